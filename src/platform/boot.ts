@@ -1,0 +1,27 @@
+/** Starts the page runtime: loaders, browser history, visibility, the first page and the launch screen. */
+import { appConfig } from '@/config/app'
+import { installHistory, urlFromHash } from './history'
+import { builtPageLoaders, preloadSubPackage } from './pages'
+import { onceNextPageReady, reLaunch, setBrowserVisible, setPageLoaders } from './router'
+
+function closeLaunchScreen() {
+  document.getElementById('launch')?.remove()
+}
+
+/** Opens the page the URL names (a relaunch), else the entry page. */
+export async function bootRuntime(): Promise<void> {
+  setPageLoaders(builtPageLoaders())
+  installHistory()
+  document.addEventListener('visibilitychange', () => setBrowserVisible(document.visibilityState === 'visible'))
+  onceNextPageReady(() => {
+    closeLaunchScreen()
+    preloadSubPackage()
+  })
+  const entry = '/' + appConfig.entryPage
+  const url = urlFromHash(location.hash) ?? entry
+  try {
+    await reLaunch({ url })
+  } catch {
+    await reLaunch({ url: entry }).catch(closeLaunchScreen)
+  }
+}

@@ -1,0 +1,7 @@
+/** Every area of the stand-in, in registration order (an area may look up what an earlier one shares). */
+import type { Area } from '../core'
+import common from './common'
+import passport from './passport'
+import storage from './storage'
+
+export const areas: Area[] = [common, passport, storage]

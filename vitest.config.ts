@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       css: false,
+      // Vant's per-component style modules import .css, which only Vite's pipeline (not Node) can load.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

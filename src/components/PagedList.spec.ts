@@ -1,0 +1,288 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PagedList from './PagedList.vue'
+import { DEFAULT_PAGE_SIZE, usePagedList, type PageCompletion } from './usePagedList'
+
+interface Row {
+  id: number
+}
+interface Call {
+  page: number
+  size: number
+  done: PageCompletion<Row>
+}
+
+/** A query whose requests the test answers by hand. */
+function manualQuery() {
+  const calls: Call[] = []
+  const query = (page: number, size: number, done: PageCompletion<Row>) => {
+    calls.push({ page, size, done })
+  }
+  return { calls, query, last: () => calls[calls.length - 1]! }
+}
+
+const rowsOf = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }))
+const ids = (rows: Row[]) => rows.map((r) => r.id)
+
+describe('usePagedList paging', () => {
+  it.each([
+    { name: 'a short first page ends the list', pages: [3], finished: true, held: 3 },
+    { name: 'an empty first page ends the list', pages: [0], finished: true, held: 0 },
+    { name: 'a full page leaves it open', pages: [10], finished: false, held: 10 },
+    { name: 'a short second page ends it', pages: [10, 4], finished: true, held: 14 },
+    { name: 'an empty page after full ones ends it', pages: [10, 10, 0], finished: true, held: 20 },
+  ])('$name', async ({ pages, finished, held }) => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    let from = 0
+    for (const [i, count] of pages.entries()) {
+      const p = i === 0 ? list.reload() : list.loadMore()
+      expect(q.last().page).toBe(i + 1)
+      expect(q.last().size).toBe(DEFAULT_PAGE_SIZE)
+      q.last().done.complete(rowsOf(from, count))
+      from += count
+      await p
+    }
+    expect(list.rows.value).toHaveLength(held)
+    expect(list.finished.value).toBe(finished)
+    const before = q.calls.length
+    void list.loadMore()
+    expect(q.calls.length).toBe(finished ? before : before + 1)
+  })
+
+  it('ends at the total even when the last page is full', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query, pageSize: 5 })
+    const p1 = list.reload()
+    q.last().done.completeByTotal(rowsOf(0, 5), 10)
+    await p1
+    expect(list.finished.value).toBe(false)
+    const p2 = list.loadMore()
+    q.last().done.completeByTotal(rowsOf(5, 5), 10)
+    await p2
+    expect(list.finished.value).toBe(true)
+    expect(q.calls.map((c) => [c.page, c.size])).toEqual([
+      [1, 5],
+      [2, 5],
+    ])
+  })
+
+  it('drops the reply of a reload that a newer reload superseded, whatever the order of arrival', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    const older = list.reload()
+    const newer = list.reload()
+    const [first, second] = q.calls
+    second!.done.complete(rowsOf(100, 2))
+    await newer
+    first!.done.complete(rowsOf(0, 10))
+    expect(await older).toBe(false)
+    expect(ids(list.rows.value)).toEqual([100, 101])
+    expect(list.finished.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('drops a load-more reply that arrives after a reload', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    const p = list.reload()
+    q.last().done.complete(rowsOf(0, 10))
+    await p
+    const more = list.loadMore()
+    const stale = q.last()
+    const fresh = list.reload()
+    q.last().done.complete(rowsOf(50, 3))
+    await fresh
+    stale.done.complete(rowsOf(10, 10))
+    await more
+    expect(ids(list.rows.value)).toEqual([50, 51, 52])
+    expect(list.pagesLoaded.value).toBe(1)
+  })
+
+  it('counts pages apart from the rows held, so a row removed locally does not shift the next page', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    for (const [i, load] of [list.reload, list.loadMore].entries()) {
+      const p = load()
+      q.last().done.complete(rowsOf(i * 10, 10))
+      await p
+    }
+    list.rows.value.splice(3, 1)
+    const p = list.loadMore()
+    expect(q.last().page).toBe(3)
+    q.last().done.complete(rowsOf(20, 10))
+    await p
+    expect(list.rows.value).toHaveLength(29)
+    expect(list.rows.value.some((r) => r.id === 3)).toBe(false)
+  })
+
+  it('refresh fetches every loaded page again and replaces the rows', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    for (const [i, load] of [list.reload, list.loadMore, list.loadMore].entries()) {
+      const p = load()
+      q.last().done.complete(rowsOf(i * 10, 10))
+      await p
+    }
+    const start = q.calls.length
+    const p = list.refresh()
+    // A deleted row shifts the server's pages: the third page now comes back short.
+    for (const [page, count, from] of [
+      [1, 10, 0],
+      [2, 10, 11],
+      [3, 9, 21],
+    ]) {
+      await flushPromises()
+      expect(q.last().page).toBe(page)
+      q.last().done.complete(rowsOf(from!, count!))
+    }
+    expect(await p).toBe(true)
+    expect(q.calls.length - start).toBe(3)
+    expect(list.rows.value).toHaveLength(29)
+    expect(list.rows.value.some((r) => r.id === 10)).toBe(false)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a failed refresh keeps the rows shown', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    const p = list.reload()
+    q.last().done.complete(rowsOf(0, 10))
+    await p
+    const r = list.refresh()
+    q.last().done.fail()
+    expect(await r).toBe(false)
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom')
+      },
+    ],
+    ['returns a rejected promise', () => Promise.reject(new Error('boom'))],
+  ])('a query that %s without answering counts as a failed load', async (_name, query) => {
+    const list = usePagedList<Row>({ query })
+    expect(await list.reload()).toBe(false)
+    expect(list.loading.value).toBe(false)
+    expect(list.error.value).toBe(true)
+  })
+
+  it('a completion counts once', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    const p = list.reload()
+    q.last().done.complete(rowsOf(0, 2))
+    q.last().done.fail()
+    q.last().done.complete(rowsOf(9, 10))
+    await p
+    expect(ids(list.rows.value)).toEqual([0, 1])
+    expect(list.error.value).toBe(false)
+  })
+})
+
+function host(query: ReturnType<typeof manualQuery>['query'], props: Record<string, unknown> = {}) {
+  return mount(
+    defineComponent({
+      setup: () => () =>
+        h(
+          PagedList<Row>,
+          { query, ...props },
+          { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) },
+        ),
+    }),
+    { attachTo: document.body },
+  )
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+describe('PagedList view', () => {
+  it('loads page 1 by itself, then further pages, and shows the end line', async () => {
+    const q = manualQuery()
+    const w = host(q.query)
+    await settle()
+    expect(q.calls.map((c) => c.page)).toEqual([1])
+    expect(w.text()).toContain('正在加载...')
+    q.last().done.complete(rowsOf(0, 10))
+    await settle()
+    // The list does not fill the (jsdom) screen, so it asks for the next page at once.
+    expect(q.calls.map((c) => c.page)).toEqual([1, 2])
+    q.last().done.complete(rowsOf(10, 1))
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(11)
+    expect(w.text()).toContain('没有更多了')
+    expect(w.text()).not.toContain('正在加载...')
+    w.unmount()
+  })
+
+  it.each([
+    { noEmpty: false, shown: true },
+    { noEmpty: true, shown: false },
+  ])('an empty first page shows the empty view unless noEmpty ($noEmpty)', async ({ noEmpty, shown }) => {
+    const q = manualQuery()
+    const w = host(q.query, { noEmpty })
+    await settle()
+    q.last().done.complete([])
+    await settle()
+    expect(w.text().includes('没有数据哦~')).toBe(shown)
+    expect(w.text()).not.toContain('没有更多了')
+    expect(q.calls).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('a failed first load offers "重新加载", which loads page 1 again', async () => {
+    const q = manualQuery()
+    const w = host(q.query, { noEmpty: true })
+    await settle()
+    q.last().done.fail()
+    await settle()
+    expect(w.text()).toContain('很抱歉，加载失败')
+    expect(q.calls).toHaveLength(1)
+    await w.find('.tm-paged-list__retry').trigger('click')
+    await settle()
+    expect(q.calls.map((c) => c.page)).toEqual([1, 1])
+    q.last().done.complete(rowsOf(0, 2))
+    await settle()
+    expect(w.text()).not.toContain('很抱歉，加载失败')
+    expect(w.findAll('.row')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('a failed further load keeps the rows and retries the same page on a tap', async () => {
+    const q = manualQuery()
+    const w = host(q.query)
+    await settle()
+    q.last().done.complete(rowsOf(0, 10))
+    await settle()
+    q.last().done.fail()
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(10)
+    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(q.calls).toHaveLength(2)
+    await w.find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(q.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    w.unmount()
+  })
+
+  it('with immediate off it asks nothing until reload()', async () => {
+    const q = manualQuery()
+    const w = mount(PagedList<Row>, { props: { query: q.query, immediate: false }, attachTo: document.body })
+    await settle()
+    expect(q.calls).toHaveLength(0)
+    void (w.vm as unknown as { reload: () => Promise<boolean> }).reload()
+    await settle()
+    expect(q.calls.map((c) => c.page)).toEqual([1])
+    w.unmount()
+  })
+})

@@ -1,0 +1,201 @@
+/**
+ * The paging state behind every list of the app (`PagedList.vue` draws it).
+ *
+ * A page supplies a query callback; the list asks it for page n of size s and the page answers through the
+ * completion it was handed:
+ *
+ *   const list = usePagedList<Row>({
+ *     query(page, size, done) {
+ *       getThingsAPI({ page, page_size: size, keyword: keyword.value })
+ *         .then((res) => done.complete(Array.isArray(res?.data) ? res.data : []))   // rows of page n
+ *         .catch(() => done.fail())                                                 // failed state + retry
+ *       // or done.completeByTotal(rows, total) when the server sends the count of all rows
+ *     },
+ *     pageSize: 10,          // optional, 10 by default
+ *   })
+ *   list.reload()            // from page 1 (search, confirmed filter, pull-down)
+ *   list.refresh()           // fetch the pages loaded so far again and replace them (after a delete …)
+ *   list.rows.value          // the rows held; a page may remove rows from it in place
+ *
+ * and in the template `<PagedList :list="list" v-slot="{ row }">…</PagedList>`. (A page may instead give
+ * PagedList the query directly and call the methods on its ref; see PagedList.vue.)
+ *
+ * Contract:
+ * - The list ends at the first page shorter than the page size, or once `total` rows have arrived.
+ * - Pages are counted apart from the rows held: removing a row locally does not shift the next page asked for.
+ * - Every reload or refresh starts a new generation; a completion of an older generation is dropped, so a slow
+ *   reply to an earlier search never replaces the rows of a later one. A completion settles once.
+ * - A query callback that throws or returns a rejected promise without settling counts as a failed load, so
+ *   a list never stays in its loading state.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+
+/** The page size of every list that sets none. */
+export const DEFAULT_PAGE_SIZE = 10
+
+/** How a page answers one request of the list. Only the first call counts. */
+export interface PageCompletion<T> {
+  /** The rows of the page; a page shorter than the page size is the last. */
+  complete(rows: T[]): void
+  /** The rows of the page and the count of all rows; the list also ends once that many rows arrived. */
+  completeByTotal(rows: T[], total: number): void
+  /** The page could not be loaded: the list shows its failed state with a retry. */
+  fail(): void
+}
+
+/** Asks the page for page `page` (from 1) of `size` rows. */
+export type PagedQuery<T> = (page: number, size: number, done: PageCompletion<T>) => unknown
+
+export interface PagedListOptions<T> {
+  query: PagedQuery<T>
+  pageSize?: number
+}
+
+export interface PagedListController<T> {
+  /** The rows held, in page order. */
+  rows: Ref<T[]>
+  /** A page request is in flight. */
+  loading: Ref<boolean>
+  /** The last page has arrived; nothing more is asked for. */
+  finished: Ref<boolean>
+  /** The last load failed; a retry (reload for the first page, loadMore otherwise) clears it. */
+  error: Ref<boolean>
+  /** At least one page (or a failure of the first) has been settled since the last reload. */
+  settled: Ref<boolean>
+  /** Pages counted so far: the next page asked for is this plus one. */
+  pagesLoaded: Ref<number>
+  pageSize: number
+  /** Loads page 1 and replaces the rows with it; resolves true when it arrived. */
+  reload(): Promise<boolean>
+  /** Loads pages 1 … pagesLoaded again and replaces the rows with them; on failure the rows stay. */
+  refresh(): Promise<boolean>
+  /** Loads the next page, unless a load is in flight or the list has ended. */
+  loadMore(): Promise<boolean>
+}
+
+type PageAnswer<T> = { ok: true; rows: T[]; total?: number } | { ok: false }
+
+export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListController<T> {
+  const pageSize = options.pageSize && options.pageSize > 0 ? Math.floor(options.pageSize) : DEFAULT_PAGE_SIZE
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const settled = ref(false)
+  const pagesLoaded = ref(0)
+  // Rows that arrived from the server, independent of local removals: compared with `total`.
+  let received = 0
+  let generation = 0
+
+  function ask(page: number): Promise<PageAnswer<T>> {
+    return new Promise((resolve) => {
+      let done = false
+      const settle = (answer: PageAnswer<T>) => {
+        if (done) return
+        done = true
+        resolve(answer)
+      }
+      const completion: PageCompletion<T> = {
+        complete: (list) => settle({ ok: true, rows: Array.isArray(list) ? list : [] }),
+        completeByTotal: (list, total) =>
+          settle({
+            ok: true,
+            rows: Array.isArray(list) ? list : [],
+            total: Number.isFinite(total) ? total : undefined,
+          }),
+        fail: () => settle({ ok: false }),
+      }
+      try {
+        const result = options.query(page, pageSize, completion)
+        if (result && typeof (result as Promise<unknown>).then === 'function') {
+          ;(result as Promise<unknown>).then(undefined, () => settle({ ok: false }))
+        }
+      } catch (e) {
+        console.error('[PagedList] query failed', e)
+        settle({ ok: false })
+      }
+    })
+  }
+
+  function isLast(pageRows: T[], total: number | undefined, receivedSoFar: number): boolean {
+    if (pageRows.length < pageSize) return true
+    return total !== undefined && receivedSoFar >= total
+  }
+
+  async function reload(): Promise<boolean> {
+    const gen = ++generation
+    loading.value = true
+    finished.value = false
+    error.value = false
+    settled.value = false
+    const answer = await ask(1)
+    if (gen !== generation) return false
+    loading.value = false
+    settled.value = true
+    if (!answer.ok) {
+      rows.value = []
+      pagesLoaded.value = 0
+      received = 0
+      error.value = true
+      return false
+    }
+    rows.value = answer.rows.slice()
+    pagesLoaded.value = 1
+    received = answer.rows.length
+    finished.value = isLast(answer.rows, answer.total, received)
+    return true
+  }
+
+  async function loadMore(): Promise<boolean> {
+    if (loading.value || finished.value) return false
+    if (pagesLoaded.value === 0) return reload()
+    const gen = generation
+    const page = pagesLoaded.value + 1
+    loading.value = true
+    error.value = false
+    const answer = await ask(page)
+    if (gen !== generation) return false
+    loading.value = false
+    if (!answer.ok) {
+      error.value = true
+      return false
+    }
+    rows.value = rows.value.concat(answer.rows)
+    pagesLoaded.value = page
+    received += answer.rows.length
+    finished.value = isLast(answer.rows, answer.total, received)
+    return true
+  }
+
+  async function refresh(): Promise<boolean> {
+    const pages = pagesLoaded.value
+    if (pages === 0) return reload()
+    const gen = ++generation
+    loading.value = true
+    const collected: T[] = []
+    let fetched = 0
+    let last = false
+    for (let page = 1; page <= pages && !last; page++) {
+      const answer = await ask(page)
+      if (gen !== generation) return false
+      if (!answer.ok) {
+        // What is on screen stays as it was; the request layer has said what failed.
+        loading.value = false
+        return false
+      }
+      collected.push(...answer.rows)
+      fetched = page
+      last = isLast(answer.rows, answer.total, collected.length)
+    }
+    loading.value = false
+    error.value = false
+    settled.value = true
+    rows.value = collected
+    pagesLoaded.value = fetched
+    received = collected.length
+    finished.value = last
+    return true
+  }
+
+  return { rows, loading, finished, error, settled, pagesLoaded, pageSize, reload, refresh, loadMore }
+}

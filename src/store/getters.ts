@@ -2,6 +2,7 @@
 import type { GetterTree } from 'vuex'
 import { getSystemInfoSync } from '@/platform'
 import type { RootState } from './index'
+import chatGetters from './chatGetters'
 
 /** The major iOS version the browser reports, or 0 when it is not iOS or tells none. */
 export function iosMajorVersion(userAgent: string): number {
@@ -30,6 +31,7 @@ const getters: GetterTree<RootState, RootState> = {
     iosMajorVersion(typeof navigator === 'undefined' ? '' : navigator.userAgent) >= 13,
   // A web page cannot ask whether another app is installed; the honest answer is no.
   weixinSignSupport: () => false,
+  ...chatGetters,
 }
 
 export default getters

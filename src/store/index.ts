@@ -6,16 +6,25 @@ import { createStore, type ModuleTree, type Store } from 'vuex'
 import getters from './getters'
 import user, { type UserState } from './modules/user'
 import system, { type SystemState } from './modules/system'
+import conversation, { type ConversationState } from './modules/conversation'
+import message, { type MessageState } from './modules/message'
+import friend, { type FriendState } from './modules/friend'
 
 export interface RootState {
   user: UserState
   system: SystemState
+  conversation: ConversationState
+  message: MessageState
+  friend: FriendState
 }
 
 /** The store's modules by key. */
 export const modules: ModuleTree<RootState> = {
   user,
   system,
+  conversation,
+  message,
+  friend,
 }
 
 /** Creates a store of the app's shape; the app uses the one default store, tests make their own. */

@@ -2,6 +2,7 @@
 import type { Area } from '../core'
 import common from './common'
 import passport from './passport'
+import promotion from './promotion'
 import storage from './storage'
 
-export const areas: Area[] = [common, passport, storage]
+export const areas: Area[] = [common, passport, storage, promotion]

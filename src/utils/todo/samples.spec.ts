@@ -92,9 +92,9 @@ describe('to-do items', () => {
   })
 
   it.each([
-    ['lowest draw', () => 0, { day: 0, read: true, status: 'pending', op: 0, type: 'repair' }],
-    ['highest draw', () => 0.9999999, { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' }],
-    ['a source that returns 1', () => 1, { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' }],
+    ['lowest draw', (): number => 0, { day: 0, read: true, status: 'pending', op: 0, type: 'repair' }],
+    ['highest draw', (): number => 0.9999999, { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' }],
+    ['a source that returns 1', (): number => 1, { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' }],
   ] as const)('maps the %s to the ends of every range', (_name, random, want) => {
     const [task] = buildToDoItems('device_callback', deps(random))
     expect(task).toMatchObject({ createTime: WEEK[want.day], isRead: want.read, status: want.status })

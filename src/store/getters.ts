@@ -6,13 +6,16 @@ import chatGetters from './chatGetters'
 
 /** The major iOS version the browser reports, or 0 when it is not iOS or tells none. */
 export function iosMajorVersion(userAgent: string): number {
-  const match = /(?:iPhone|CPU) OS (\d+)[_.]/i.exec(userAgent) ?? /OS (\d+)_\d+.* like Mac OS X/i.exec(userAgent)
+  const match = /(?:iPhone|CPU) OS (\d+)[_.]/i.exec(userAgent)
   return match ? parseInt(match[1], 10) : 0
 }
 
 const getters: GetterTree<RootState, RootState> = {
   isLogin: (state) =>
-    state.user.token !== '' && state.user.IMToken !== '' && state.user.userID !== '' && state.user.IMUserID !== '',
+    state.user.token !== '' &&
+    state.user.IMToken !== '' &&
+    state.user.userID !== '' &&
+    state.user.IMUserID !== '',
   hasBaseInfo: (state) => {
     const info = state.user.userInfo
     return info.nickname !== '' && info.birthday !== '0000-00-00' && info.sex !== 0

@@ -26,7 +26,12 @@ export function loading(show: unknown = true, title = '加载中..'): void {
 }
 
 /** Shows a toast; with the title alone it is a plain text for 1500 ms that leaves the page usable. */
-export function toast(title: string, duration = 1500, icon: ToastOptions['icon'] = 'none', mask = false): void {
+export function toast(
+  title: string,
+  duration = 1500,
+  icon: ToastOptions['icon'] = 'none',
+  mask = false,
+): void {
   showToast({ title, duration, icon, mask })
 }
 
@@ -169,7 +174,12 @@ export function throttle<A extends unknown[]>(
 }
 
 /** A closed rounded-rectangle path with its corner at the origin, from the bottom-right corner clockwise. */
-export function drawRoundRectPath(ctx: CanvasRenderingContext2D, width: number, height: number, radius: number): void {
+export function drawRoundRectPath(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  radius: number,
+): void {
   ctx.beginPath()
   ctx.arc(width - radius, height - radius, radius, 0, Math.PI / 2)
   ctx.lineTo(radius, height)

@@ -277,7 +277,10 @@ export function getTIMHistoryMessageList(conversationID: string): CachedMessage[
  * id when there is none); a newer copy replaces the cached one in place, and the history keeps arrival order.
  */
 export function updateTIMHistoryMessageList(conversationID: string, list: CachedMessage[]): CachedMessage[] {
-  const merged = uniqueBy([...getTIMHistoryMessageList(conversationID), ...list], (m) => m?.clientMsgID ?? m?.ID)
+  const merged = uniqueBy(
+    [...getTIMHistoryMessageList(conversationID), ...list],
+    (m) => m?.clientMsgID ?? m?.ID,
+  )
   setStorageSync(MESSAGES_PREFIX + conversationID, merged)
   return merged
 }

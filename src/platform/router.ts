@@ -205,7 +205,9 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return enqueue('navigateBack', async () => {
     const depth = runtime.stack.length
     if (depth <= 1) throw new Error('cannot navigate back at first page')
-    const delta = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), depth - 1)
+    // A delta that is no number (say Number() of a missing query member) means one page, never the whole stack.
+    const requested = Math.floor(Number(options.delta ?? 1))
+    const delta = Math.min(Math.max(1, Number.isNaN(requested) ? 1 : requested), depth - 1)
     const closing = runtime.stack.slice(depth - delta).reverse()
     for (const p of closing) close(p)
     runtime.tabs = runtime.tabs.filter((p) => !closing.includes(p))

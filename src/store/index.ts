@@ -9,6 +9,7 @@ import system, { type SystemState } from './modules/system'
 import conversation, { type ConversationState } from './modules/conversation'
 import message, { type MessageState } from './modules/message'
 import friend, { type FriendState } from './modules/friend'
+import permission, { type PermissionState } from './modules/permission'
 
 export interface RootState {
   user: UserState
@@ -16,6 +17,7 @@ export interface RootState {
   conversation: ConversationState
   message: MessageState
   friend: FriendState
+  permission: PermissionState
 }
 
 /** The store's modules by key. */
@@ -25,6 +27,7 @@ export const modules: ModuleTree<RootState> = {
   conversation,
   message,
   friend,
+  permission,
 }
 
 /** Creates a store of the app's shape; the app uses the one default store, tests make their own. */

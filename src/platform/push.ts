@@ -19,3 +19,8 @@ export function on(listener: PushListener): () => void {
     listeners.delete(listener)
   }
 }
+
+/** The phone's push client id; a browser has no push client, so this rejects ("unsupported"). */
+export function getPushClientId(): Promise<string> {
+  return Promise.reject(new Error('unsupported'))
+}

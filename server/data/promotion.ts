@@ -36,6 +36,8 @@ export interface PromotionData {
   pictures: Map<string, PromotionPicture>
   /** How the category reply carries its array: bare, or under one member (a test control changes it). */
   categoryShape: 'bare' | 'records' | 'list' | 'data'
+  /** The profile's `data` member when a test set one; else the signed-in salesman's name and mobile. */
+  profileData: Record<string, unknown> | null
 }
 
 const CRC_TABLE = (() => {
@@ -64,7 +66,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB PNG of the given size whose pixels come from `pixel(x, y)`. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number],
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height)
   let o = 0
   for (let y = 0; y < height; y++) {
@@ -167,5 +173,5 @@ export function seedPromotion(): PromotionData {
       share_count: b.share_count === undefined ? undefined : b.share_count + (i < base.length ? 0 : i * 37),
     })
   }
-  return { categories, rows, pictures, categoryShape: 'bare' }
+  return { categories, rows, pictures, categoryShape: 'bare', profileData: null }
 }

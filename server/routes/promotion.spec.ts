@@ -29,18 +29,27 @@ describe('promotion stand-in', () => {
     const third = await get('/api/employee/promotion_lib/page?page=3&pagesize=10&keyword=')
     expect(third.data.data.map((r: { id: number }) => r.id)).toEqual([1021, 1022, 1023, 1024])
 
-    const categories = (await get('/api/employee/promotion_lib/category/all')).data as Array<{ id: number; code: string }>
+    const categories = (await get('/api/employee/promotion_lib/category/all')).data as Array<{
+      id: number
+      code: string
+    }>
     // A category without a code is asked for by its id.
     const keyless = categories.find((c) => c.code === '')!
-    const byId = await get(`/api/employee/promotion_lib/page?page=1&pagesize=50&keyword=&category_id=${keyless.id}`)
+    const byId = await get(
+      `/api/employee/promotion_lib/page?page=1&pagesize=50&keyword=&category_id=${keyless.id}`,
+    )
     expect(byId.data.data.length).toBeGreaterThan(0)
     expect(byId.data.data.every((r: { content: string }) => r.content.startsWith('电签版'))).toBe(true)
 
-    const search = await get('/api/employee/promotion_lib/page?page=1&pagesize=50&keyword=' + encodeURIComponent('以旧换新'))
+    const search = await get(
+      '/api/employee/promotion_lib/page?page=1&pagesize=50&keyword=' + encodeURIComponent('以旧换新'),
+    )
     expect(search.data.total).toBeGreaterThan(0)
     expect(search.data.data.every((r: { content: string }) => r.content.includes('以旧换新'))).toBe(true)
 
-    expect((await get('/api/employee/promotion_lib/page?page=1&pagesize=10&keyword=&category_id=nope')).code).not.toBe(10000)
+    expect(
+      (await get('/api/employee/promotion_lib/page?page=1&pagesize=10&keyword=&category_id=nope')).code,
+    ).not.toBe(10000)
   })
 
   it('serves each row picture as a PNG that another origin may read', async () => {
@@ -55,6 +64,12 @@ describe('promotion stand-in', () => {
     const bytes = Buffer.from(await res.arrayBuffer())
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
     expect(bytes.readUInt32BE(16)).toBe(750)
+  })
+
+  it("answers the profile with the signed-in salesman's own name and mobile under data", async () => {
+    const profile = await get('/apiv2/client/user/getUserHomePageInfo')
+    expect(profile.code).toBe(10000)
+    expect(profile.data.data).toEqual({ name: '张伟', phone: '13800138000' })
   })
 
   it('refuses the library without a sign-in', async () => {

@@ -1,6 +1,7 @@
 /**
  * The promotion library: its categories, its paged material (page size `pagesize`) and the pictures of the
- * material, served with CORS so that the app can draw them on a canvas without tainting it.
+ * material, served with CORS so that the app can draw them on a canvas without tainting it; and the salesman's
+ * home-page profile, whose `data` carries the name and phone that the posters print.
  */
 import { defineArea, fail, ok, paginate, q, raw, type Ctx } from '../core'
 import { seedPromotion, type PromotionData, type PromotionRow } from '../data/promotion'
@@ -32,9 +33,23 @@ export default defineArea('promotion', (kit) => {
     const keyword = q(ctx.query, 'keyword')
     const category = q(ctx.query, 'category_id')
     if (category && !db.categories.some((c) => categoryKey(c) === category)) return fail(500, '分类不存在')
-    const rows = db.rows.filter((r) => (!category || r.category === category) && (!keyword || r.content.includes(keyword)))
+    const rows = db.rows.filter(
+      (r) => (!category || r.category === category) && (!keyword || r.content.includes(keyword)),
+    )
     const page = paginate(rows, ctx.query, { size: 'pagesize' })
     return { data: page.data.map((r) => toItem(r, ctx.url)), total: page.total }
+  })
+
+  kit.get('/apiv2/client/user/getUserHomePageInfo', (ctx) => {
+    const salesman = ctx.salesman!
+    return {
+      id: salesman.id,
+      nickname: salesman.account,
+      face: '',
+      privacyMode: 'default_mode',
+      shareReward: 0,
+      data: db.profileData ?? { name: salesman.name, phone: salesman.mobile },
+    }
   })
 
   kit.get(
@@ -47,12 +62,16 @@ export default defineArea('promotion', (kit) => {
     { public: true },
   )
 
-  /** POST /__test/promotion/seed {categories?, rows?, categoryShape?}: replaces parts of the library. */
+  /**
+   * POST /__test/promotion/seed {categories?, rows?, categoryShape?, profileData?}: replaces parts of the library,
+   * or the profile's `data` member (null: the signed-in salesman's own name and mobile again).
+   */
   kit.control('promotion/seed', (ctx) => {
     const body = (ctx.body ?? {}) as Partial<PromotionData>
     if (Array.isArray(body.categories)) db.categories = body.categories
     if (Array.isArray(body.rows)) db.rows = body.rows
     if (body.categoryShape) db.categoryShape = body.categoryShape
+    if (body.profileData !== undefined) db.profileData = body.profileData
     return ok()
   })
 })

@@ -28,10 +28,12 @@ export interface PromotionPageQuery {
 }
 
 /** The category reply: an array, bare or under `records`, `list` or `data`. */
-export type PromotionCategoryReply = PromotionCategory[] | { records?: unknown; list?: unknown; data?: unknown }
+export type PromotionCategoryReply =
+  PromotionCategory[] | { records?: unknown; list?: unknown; data?: unknown }
 
 /** A page reply: the rows, bare or under `records`, `list`, `rows` or `data`. */
-export type PromotionPageReply = PromotionItem[] | { records?: unknown; list?: unknown; rows?: unknown; data?: unknown; total?: number }
+export type PromotionPageReply =
+  PromotionItem[] | { records?: unknown; list?: unknown; rows?: unknown; data?: unknown; total?: number }
 
 export function getPromotionCategoryAPI(): Promise<PromotionCategoryReply> {
   return request<PromotionCategoryReply>({ url: '/api/employee/promotion_lib/category/all', method: 'GET' })

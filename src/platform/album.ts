@@ -29,7 +29,9 @@ function fake(): AlbumFake | undefined {
 }
 
 /** Whether the app may write to the album, has been refused, or has never asked. */
-export async function getAlbumPermission(): Promise<{ status: 'ok'; permission: AlbumPermission } | { status: 'failed'; message: string }> {
+export async function getAlbumPermission(): Promise<
+  { status: 'ok'; permission: AlbumPermission } | { status: 'failed'; message: string }
+> {
   const f = fake()
   if (f) {
     f.log!.push('query')
@@ -40,7 +42,10 @@ export async function getAlbumPermission(): Promise<{ status: 'ok'; permission: 
 }
 
 /** Asks the user for the album permission. */
-export async function requestAlbumPermission(): Promise<{ status: 'ok' | 'denied' | 'failed'; message?: string }> {
+export async function requestAlbumPermission(): Promise<{
+  status: 'ok' | 'denied' | 'failed'
+  message?: string
+}> {
   const f = fake()
   if (f) {
     f.log!.push('request')
@@ -53,7 +58,9 @@ export async function requestAlbumPermission(): Promise<{ status: 'ok' | 'denied
 }
 
 /** Opens the app's permission settings and resolves, once the user is back, with the album permission then. */
-export async function openAppSettings(): Promise<{ status: 'ok'; permission: AlbumPermission } | { status: 'unsupported' }> {
+export async function openAppSettings(): Promise<
+  { status: 'ok'; permission: AlbumPermission } | { status: 'unsupported' }
+> {
   const f = fake()
   if (f) {
     f.log!.push('settings')
@@ -64,7 +71,9 @@ export async function openAppSettings(): Promise<{ status: 'ok'; permission: Alb
 }
 
 /** Saves the picture to the album (in a browser: downloads it). */
-export async function saveImageToAlbum(picture: PictureFile): Promise<{ status: 'ok' } | { status: 'failed'; message: string }> {
+export async function saveImageToAlbum(
+  picture: PictureFile,
+): Promise<{ status: 'ok' } | { status: 'failed'; message: string }> {
   const f = fake()
   if (f) {
     f.log!.push('save')

@@ -58,7 +58,10 @@ export async function loadRemotePicture(url: string): Promise<CanvasResult<{ ima
 let lastExport: string | null = null
 
 /** Exports the canvas's bitmap (its own pixel size, not its size on screen) as a PNG file. */
-export async function canvasToTempFile(canvas: HTMLCanvasElement, name = 'poster.png'): Promise<CanvasResult<{ picture: PictureFile }>> {
+export async function canvasToTempFile(
+  canvas: HTMLCanvasElement,
+  name = 'poster.png',
+): Promise<CanvasResult<{ picture: PictureFile }>> {
   if (fake()?.failExport) return { status: 'failed', message: 'export failed (fake)' }
   try {
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))

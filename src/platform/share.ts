@@ -33,13 +33,19 @@ function fake(): ShareFake | undefined {
 export async function shareImage(options: { picture: PictureFile; scene: ShareScene }): Promise<ShareResult> {
   const f = fake()
   if (f) {
-    ;(f.calls ??= []).push({ scene: options.scene, type: 'image', file: options.picture.file, path: options.picture.path })
+    ;(f.calls ??= []).push({
+      scene: options.scene,
+      type: 'image',
+      file: options.picture.file,
+      path: options.picture.path,
+    })
     const status = f.result ?? 'ok'
     return status === 'ok' ? { status } : { status, message: `share ${status} (fake)` }
   }
   const nav = typeof navigator === 'undefined' ? undefined : navigator
   const data: ShareData = { files: [options.picture.file] }
-  if (!nav?.share || !nav.canShare?.(data)) return { status: 'unsupported', message: 'this browser cannot share files' }
+  if (!nav?.share || !nav.canShare?.(data))
+    return { status: 'unsupported', message: 'this browser cannot share files' }
   try {
     await nav.share(data)
     return { status: 'ok' }

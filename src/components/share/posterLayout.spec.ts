@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { BAND_TOP, paintPoster, posterSteps, posterTexts, type PosterContext, type PosterStep } from './posterLayout'
+import {
+  BAND_TOP,
+  paintPoster,
+  posterSteps,
+  posterTexts,
+  type PosterContext,
+  type PosterStep,
+} from './posterLayout'
 
 const texts = { name: '王伟', code: '13800000000' }
 
@@ -18,9 +25,21 @@ describe('poster geometry', () => {
     expect(band).toMatchObject({ kind: 'rect', x: 0, w: 750, color: '#ffffff' })
     expect((band as { y: number }).y).toBeCloseTo(933.8, 6)
     expect((band as { h: number }).h).toBeCloseTo(400.2, 6)
-    expect(name).toMatchObject({ text: '姓名：王伟', x: 40, color: '#333333', font: 'bold 32px sans-serif', align: 'left' })
+    expect(name).toMatchObject({
+      text: '姓名：王伟',
+      x: 40,
+      color: '#333333',
+      font: 'bold 32px sans-serif',
+      align: 'left',
+    })
     expect((name as { y: number }).y).toBeCloseTo(993.8, 6)
-    expect(code).toMatchObject({ text: '推荐码：13800000000', x: 40, color: '#666666', font: '28px sans-serif', align: 'left' })
+    expect(code).toMatchObject({
+      text: '推荐码：13800000000',
+      x: 40,
+      color: '#666666',
+      font: '28px sans-serif',
+      align: 'left',
+    })
     expect((code as { y: number }).y).toBeCloseTo(1053.8, 6)
     expect(frame).toMatchObject({ kind: 'rect', x: 590, w: 120, h: 120, color: '#000000' })
     expect((frame as { y: number }).y).toBeCloseTo(973.8, 6)
@@ -30,7 +49,13 @@ describe('poster geometry', () => {
       [scan, '扫码', 1123.8],
       [follow, '关注', 1148.8],
     ] as const) {
-      expect(step).toMatchObject({ text: label, x: 650, color: '#000000', font: '20px sans-serif', align: 'center' })
+      expect(step).toMatchObject({
+        text: label,
+        x: 650,
+        color: '#000000',
+        font: '20px sans-serif',
+        align: 'center',
+      })
       expect((step as { y: number }).y).toBeCloseTo(y, 6)
     }
     expect(steps).toHaveLength(9)
@@ -40,7 +65,12 @@ describe('poster geometry', () => {
     const steps = posterSteps(false, texts)
     expect(stepsOf('picture', steps)).toEqual([])
     expect(steps[0]).toMatchObject({ kind: 'rect', w: 750, h: 1334, color: '#ffffff' })
-    expect(stepsOf('text', steps).map((s) => (s as { text: string }).text)).toEqual(['姓名：王伟', '推荐码：13800000000', '扫码', '关注'])
+    expect(stepsOf('text', steps).map((s) => (s as { text: string }).text)).toEqual([
+      '姓名：王伟',
+      '推荐码：13800000000',
+      '扫码',
+      '关注',
+    ])
   })
 })
 
@@ -52,7 +82,11 @@ describe('poster texts', () => {
     ['the fallbacks for empty texts', { name: '', phone: '' }, { name: '业务员', code: '' }],
     ['a numeric phone as text', { name: '赵强', phone: 13700000002 }, { name: '赵强', code: '13700000002' }],
     ['the fallbacks for no record at all', null, { name: '业务员', code: '' }],
-    ['the fallbacks for values of another type', { name: { first: 'x' }, phone: true }, { name: '业务员', code: '' }],
+    [
+      'the fallbacks for values of another type',
+      { name: { first: 'x' }, phone: true },
+      { name: '业务员', code: '' },
+    ],
   ])('takes %s', (_label, profile, expected) => {
     expect(posterTexts(profile, fallback)).toEqual(expected)
   })
@@ -68,7 +102,10 @@ describe('painting', () => {
       textBaseline: 'top',
       clearRect: (...a) => calls.push(`clear ${a.join(',')}`),
       fillRect: (...a) => calls.push(`rect ${String(ctx.fillStyle)} ${a.join(',')}`),
-      fillText: (t, x, y) => calls.push(`text ${String(ctx.fillStyle)} ${ctx.font} ${ctx.textAlign} ${ctx.textBaseline} ${t} ${x},${y}`),
+      fillText: (t, x, y) =>
+        calls.push(
+          `text ${String(ctx.fillStyle)} ${ctx.font} ${ctx.textAlign} ${ctx.textBaseline} ${t} ${x},${y}`,
+        ),
       drawImage: (_img, ...a) => calls.push(`image ${a.join(',')}`),
     }
     return { ctx, calls }

@@ -19,7 +19,15 @@ const FRAME_Y = BAND_TOP + 40
 export type PosterStep =
   | { kind: 'rect'; x: number; y: number; w: number; h: number; color: string }
   | { kind: 'picture'; x: number; y: number; w: number; h: number }
-  | { kind: 'text'; text: string; x: number; y: number; color: string; font: string; align: 'left' | 'center' }
+  | {
+      kind: 'text'
+      text: string
+      x: number
+      y: number
+      color: string
+      font: string
+      align: 'left' | 'center'
+    }
 
 /** The two texts printed under the picture. */
 export interface PosterTexts {
@@ -49,7 +57,9 @@ export function posterTexts(profile: PosterProfile | null | undefined, fallback:
 
 /** Every step of the poster, in drawing order; `withPicture` draws the item's picture over the upper 70 %. */
 export function posterSteps(withPicture: boolean, texts: PosterTexts): PosterStep[] {
-  const steps: PosterStep[] = [{ kind: 'rect', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT, color: '#ffffff' }]
+  const steps: PosterStep[] = [
+    { kind: 'rect', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT, color: '#ffffff' },
+  ]
   if (withPicture) steps.push({ kind: 'picture', x: 0, y: 0, w: POSTER_WIDTH, h: BAND_TOP })
   steps.push(
     { kind: 'rect', x: 0, y: BAND_TOP, w: POSTER_WIDTH, h: BAND_HEIGHT, color: '#ffffff' },
@@ -80,8 +90,24 @@ export function posterSteps(withPicture: boolean, texts: PosterTexts): PosterSte
       h: FRAME - 2 * FRAME_INSET,
       color: '#ffffff',
     },
-    { kind: 'text', text: '扫码', x: FRAME_X + FRAME / 2, y: FRAME_Y + 150, color: '#000000', font: '20px sans-serif', align: 'center' },
-    { kind: 'text', text: '关注', x: FRAME_X + FRAME / 2, y: FRAME_Y + 175, color: '#000000', font: '20px sans-serif', align: 'center' },
+    {
+      kind: 'text',
+      text: '扫码',
+      x: FRAME_X + FRAME / 2,
+      y: FRAME_Y + 150,
+      color: '#000000',
+      font: '20px sans-serif',
+      align: 'center',
+    },
+    {
+      kind: 'text',
+      text: '关注',
+      x: FRAME_X + FRAME / 2,
+      y: FRAME_Y + 175,
+      color: '#000000',
+      font: '20px sans-serif',
+      align: 'center',
+    },
   )
   return steps
 }
@@ -99,7 +125,11 @@ export interface PosterContext {
 }
 
 /** Replays the steps on a context, replacing whatever it held; a picture step without a picture is skipped. */
-export function paintPoster(ctx: PosterContext, steps: PosterStep[], picture: CanvasImageSource | null): void {
+export function paintPoster(
+  ctx: PosterContext,
+  steps: PosterStep[],
+  picture: CanvasImageSource | null,
+): void {
   ctx.clearRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
   ctx.textBaseline = 'alphabetic'
   for (const step of steps) {

@@ -56,8 +56,18 @@ describe('page rows', () => {
 
 describe('list query', () => {
   it.each([
-    ['"全部" sends no category', { label: '全部', key: '全部' }, '  办卡 ', { page: 2, pagesize: 10, keyword: '办卡' }],
-    ['a category sends its key', { label: '电签', key: 7 }, '', { page: 2, pagesize: 10, keyword: '', category_id: 7 }],
+    [
+      '"全部" sends no category',
+      { label: '全部', key: '全部' },
+      '  办卡 ',
+      { page: 2, pagesize: 10, keyword: '办卡' },
+    ],
+    [
+      'a category sends its key',
+      { label: '电签', key: 7 },
+      '',
+      { page: 2, pagesize: 10, keyword: '', category_id: 7 },
+    ],
     ['a keyless category lists like "全部"', { label: '其他' }, 'x', { page: 2, pagesize: 10, keyword: 'x' }],
     ['no tabs yet sends no category', undefined, '   ', { page: 2, pagesize: 10, keyword: '' }],
   ])('%s', (_label, tab, search, expected) => {

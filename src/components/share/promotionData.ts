@@ -42,7 +42,12 @@ export function pageRows(payload: unknown): PromotionItem[] {
 }
 
 /** The query of page `page` of size `size` for the search text and the active tab (if any). */
-export function listQuery(page: number, size: number, search: string, tab: PromotionTab | undefined): PromotionPageQuery {
+export function listQuery(
+  page: number,
+  size: number,
+  search: string,
+  tab: PromotionTab | undefined,
+): PromotionPageQuery {
   const query: PromotionPageQuery = { page, pagesize: size, keyword: (search ?? '').trim() }
   if (tab && tab.key !== undefined && tab.key !== ALL_TAB.key) query.category_id = tab.key
   return query

@@ -3,7 +3,12 @@ import { createShareFlows, type ShareFlowDeps } from './shareFlows'
 import type { PictureFile } from '@/platform/canvas'
 import type { AlbumPermission } from '@/platform/album'
 
-const picture = { path: 'blob:poster', file: new File(['x'], 'poster.png'), width: 750, height: 1334 } as PictureFile
+const picture = {
+  path: 'blob:poster',
+  file: new File(['x'], 'poster.png'),
+  width: 750,
+  height: 1334,
+} as PictureFile
 
 interface Script {
   draw?: () => Promise<PictureFile>
@@ -58,11 +63,20 @@ function setup(script: Script = {}) {
 }
 
 describe('sharing a poster', () => {
-  it.each(['WXSceneSession', 'WXSceneTimeline'] as const)('draws under a masked loading and shares to %s', async (scene) => {
-    const { flows, log } = setup()
-    expect(await flows.share(scene)).toBe(true)
-    expect(log).toEqual(['loading 生成海报中... mask=true', 'draw', 'hide', `share ${scene}`, 'toast 分享成功 success'])
-  })
+  it.each(['WXSceneSession', 'WXSceneTimeline'] as const)(
+    'draws under a masked loading and shares to %s',
+    async (scene) => {
+      const { flows, log } = setup()
+      expect(await flows.share(scene)).toBe(true)
+      expect(log).toEqual([
+        'loading 生成海报中... mask=true',
+        'draw',
+        'hide',
+        `share ${scene}`,
+        'toast 分享成功 success',
+      ])
+    },
+  )
 
   it.each([
     ['cancelled', async () => ({ status: 'cancelled' as const })],
@@ -109,7 +123,14 @@ describe('saving a poster to the album', () => {
   it('saves at once when the permission is held', async () => {
     const { flows, log } = setup({ permissions: ['granted'] })
     await flows.save()
-    expect(log).toEqual(['query', 'loading 生成海报中... mask=true', 'draw', 'save', 'hide', 'toast 保存成功 success'])
+    expect(log).toEqual([
+      'query',
+      'loading 生成海报中... mask=true',
+      'draw',
+      'save',
+      'hide',
+      'toast 保存成功 success',
+    ])
   })
 
   it('asks for the permission before drawing on a first save', async () => {
@@ -141,11 +162,14 @@ describe('saving a poster to the album', () => {
     ])
   })
 
-  it.each(['denied', 'unsupported'] as const)('does nothing more after the settings when the permission is %s', async (settings) => {
-    const { flows, log } = setup({ permissions: ['denied'], settings })
-    await flows.save()
-    expect(log).toEqual(['query', 'modal 提示 需要您授权保存图片到相册 cancel=false', 'settings'])
-  })
+  it.each(['denied', 'unsupported'] as const)(
+    'does nothing more after the settings when the permission is %s',
+    async (settings) => {
+      const { flows, log } = setup({ permissions: ['denied'], settings })
+      await flows.save()
+      expect(log).toEqual(['query', 'modal 提示 需要您授权保存图片到相册 cancel=false', 'settings'])
+    },
+  )
 
   it('ends silently when the permission query fails', async () => {
     const { flows, log } = setup({ permissions: ['fail'] })
@@ -154,7 +178,11 @@ describe('saving a poster to the album', () => {
   })
 
   it.each([
-    ['the drawing fails', { draw: () => Promise.reject(new Error('x')) }, ['draw', 'hide', 'toast 保存失败 none']],
+    [
+      'the drawing fails',
+      { draw: () => Promise.reject(new Error('x')) },
+      ['draw', 'hide', 'toast 保存失败 none'],
+    ],
     ['the save fails', { save: 'failed' as const }, ['draw', 'save', 'hide', 'toast 保存失败 none']],
   ])('reports "保存失败" when %s', async (_label, script, tail) => {
     const { flows, log } = setup({ permissions: ['granted'], ...script })

@@ -13,7 +13,9 @@ export interface ShareFlowDeps {
   /** Draws the poster and exports it; rejects when there is nothing to draw or drawing fails. */
   draw(): Promise<PictureFile>
   shareImage(options: { picture: PictureFile; scene: ShareScene }): Promise<ShareResult>
-  getAlbumPermission(): Promise<{ status: 'ok'; permission: AlbumPermission } | { status: 'failed'; message: string }>
+  getAlbumPermission(): Promise<
+    { status: 'ok'; permission: AlbumPermission } | { status: 'failed'; message: string }
+  >
   requestAlbumPermission(): Promise<{ status: 'ok' | 'denied' | 'failed'; message?: string }>
   openAppSettings(): Promise<{ status: 'ok'; permission: AlbumPermission } | { status: 'unsupported' }>
   saveImageToAlbum(picture: PictureFile): Promise<{ status: 'ok' } | { status: 'failed'; message: string }>
@@ -60,9 +62,9 @@ export function createShareFlows(deps: ShareFlowDeps): ShareFlows {
       return
     }
     deps.hideLoading()
-    const result = await deps.shareImage({ picture, scene }).catch(
-      (e: unknown): ShareResult => ({ status: 'failed', message: String(e) }),
-    )
+    const result = await deps
+      .shareImage({ picture, scene })
+      .catch((e: unknown): ShareResult => ({ status: 'failed', message: String(e) }))
     if (result.status === 'ok') deps.showToast({ title: '分享成功', icon: 'success' })
     else {
       console.warn('[share] share not done', result.status, result.message ?? '')
@@ -71,9 +73,9 @@ export function createShareFlows(deps: ShareFlowDeps): ShareFlows {
   }
 
   async function saveFlow(): Promise<void> {
-    const setting = await deps.getAlbumPermission().catch(
-      (e: unknown) => ({ status: 'failed', message: String(e) }) as const,
-    )
+    const setting = await deps
+      .getAlbumPermission()
+      .catch((e: unknown) => ({ status: 'failed', message: String(e) }) as const)
     if (setting.status !== 'ok') {
       console.warn('[share] album permission query failed', setting.message)
       return

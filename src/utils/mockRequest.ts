@@ -132,3 +132,10 @@ export function queryTabs(_query?: unknown): Promise<string[]> {
 const mockRequest = { queryList, queryListLong, queryChatList, queryChatListLong, queryTabs }
 export type MockRequest = typeof mockRequest
 export default mockRequest
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The sample list service, available to every screen. */
+    $request: MockRequest
+  }
+}

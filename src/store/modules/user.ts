@@ -5,6 +5,7 @@
 import type { Module } from 'vuex'
 import { reLaunch } from '@/platform'
 import { getIMToken, getIMUserID, getToken, getUserID, saveUserID, setToken } from '@/utils/storage'
+import { getNoReadMsgAPI } from '@/api/user'
 
 export interface UserLocation {
   latitude: string
@@ -70,6 +71,11 @@ const user: Module<UserState, unknown> = {
       commit('SET_AUTH_DATA', {})
       commit('SET_SELF_INFO', {})
       await reLaunch({ url: LOGIN_PAGE })
+    },
+    /** Asks the server for the unread count of the "我的" badge; a failed request keeps the count held. */
+    async update_badge_my({ commit }) {
+      const { noReadCount } = await getNoReadMsgAPI()
+      commit('UPDATE_BADGE_MY', noReadCount)
     },
   },
 }

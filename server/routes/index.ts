@@ -1,8 +1,9 @@
 /** Every area of the stand-in, in registration order (an area may look up what an earlier one shares). */
 import type { Area } from '../core'
 import common from './common'
+import content from './content'
 import passport from './passport'
 import promotion from './promotion'
 import storage from './storage'
 
-export const areas: Area[] = [common, passport, storage, promotion]
+export const areas: Area[] = [common, passport, storage, promotion, content]

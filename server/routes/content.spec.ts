@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createCore, type Core } from '../core'
+import common from './common'
+import passport from './passport'
+import content from './content'
+
+let core: Core
+let base = ''
+let token = ''
+
+beforeAll(async () => {
+  core = createCore([common, passport, content], { account: '13800138000', password: 'pw' })
+  base = await core.listen(0, '127.0.0.1')
+  token = core.lookup<string>('mintToken')
+})
+afterAll(() => core.close())
+
+async function call(path: string, init: RequestInit = {}) {
+  const res = await fetch(base + path, { ...init, headers: { authorization: token, 'content-type': 'application/json', ...init.headers } })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+describe('content stand-in', () => {
+  it('serves agreement texts without sign-in, with pictures at its own address', async () => {
+    const reply = await call('/api/protocol/misc/getByKey?key=yhxy', { headers: { authorization: '' } })
+    expect(reply.code).toBe(10000)
+    expect(reply.data.content).toMatch(/<h2>.*<\/h2>/)
+    expect(reply.data.content).toContain('<ol>')
+    expect(reply.data.content).toContain(`<img src="${base}/content/figure.svg"`)
+    const picture = await fetch(`${base}/content/figure.svg`)
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it.each(['nope', ''])('answers an unknown key %j with no text', async (key) => {
+    const reply = await call('/api/protocol/misc/getByKey' + (key ? `?key=${key}` : ''))
+    expect(reply).toMatchObject({ code: 10000, data: null })
+  })
+
+  it('answers the account summary and balance for the signed-in salesman only, as the tests set them', async () => {
+    expect((await call('/api/user/getUserBalance', { headers: { authorization: 'stranger' } })).code).toBe(401)
+    expect((await call('/api/user/getUserBalance')).data).toEqual({ userBalance: 3268.5, userCanWithDrawMoney: 3000, availableCoin: 520 })
+    await call('/__test/content/account', { method: 'POST', body: JSON.stringify({ nickname: '李四', userBalance: 1.5 }) })
+    const info = (await call('/apiv2/client/user/getBasicInfo')).data
+    expect(info.nickname).toBe('李四')
+    expect(info.face).toBe(`${base}/content/avatar.svg`)
+    expect(info.userBalance.available_coin).toBe(520)
+    expect((await call('/api/user/getUserBalance')).data.userBalance).toBe(1.5)
+    await call('/__test/reset', { method: 'POST' })
+    expect((await call('/apiv2/client/user/getBasicInfo')).data.nickname).toBe('王小明')
+  })
+})

@@ -34,7 +34,13 @@ const REJECT: ConfirmedAction = {
 
 function review(what: string, approve: ConfirmedAction['run'], refuse: ConfirmedAction['run']) {
   return {
-    通过: { title: '确认通过', content: `确认审核通过该${what}申请吗？`, run: approve, status: 'accepted', toast: '已通过' },
+    通过: {
+      title: '确认通过',
+      content: `确认审核通过该${what}申请吗？`,
+      run: approve,
+      status: 'accepted',
+      toast: '已通过',
+    },
     不通过: {
       title: '确认不通过',
       content: `确认审核不通过该${what}申请吗？`,

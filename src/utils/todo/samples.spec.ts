@@ -58,7 +58,12 @@ describe('to-do items', () => {
   })
 
   it('keeps random members within their ranges over many seeds', () => {
-    const seen = { days: new Set<string>(), read: new Set<boolean>(), status: new Set<string>(), op: new Set<string>() }
+    const seen = {
+      days: new Set<string>(),
+      read: new Set<boolean>(),
+      status: new Set<string>(),
+      op: new Set<string>(),
+    }
     for (let seed = 1; seed <= 40; seed++) {
       for (const kind of ['device_add', 'lost_customer'] as ToDoKindKey[]) {
         for (const item of buildToDoItems(kind, deps(seeded(seed)))) {
@@ -85,7 +90,9 @@ describe('to-do items', () => {
   })
 
   it('reads about 70% of items as read', () => {
-    const items = Array.from({ length: 50 }, (_, s) => buildToDoItems('service_assign', deps(seeded(s + 100)))).flat()
+    const items = Array.from({ length: 50 }, (_, s) =>
+      buildToDoItems('service_assign', deps(seeded(s + 100))),
+    ).flat()
     const share = items.filter((i) => i.isRead).length / items.length
     expect(share).toBeGreaterThan(0.62)
     expect(share).toBeLessThan(0.78)
@@ -93,8 +100,16 @@ describe('to-do items', () => {
 
   it.each([
     ['lowest draw', (): number => 0, { day: 0, read: true, status: 'pending', op: 0, type: 'repair' }],
-    ['highest draw', (): number => 0.9999999, { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' }],
-    ['a source that returns 1', (): number => 1, { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' }],
+    [
+      'highest draw',
+      (): number => 0.9999999,
+      { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' },
+    ],
+    [
+      'a source that returns 1',
+      (): number => 1,
+      { day: 6, read: false, status: 'rejected', op: 4, type: 'scrap' },
+    ],
   ] as const)('maps the %s to the ends of every range', (_name, random, want) => {
     const [task] = buildToDoItems('device_callback', deps(random))
     expect(task).toMatchObject({ createTime: WEEK[want.day], isRead: want.read, status: want.status })
@@ -106,7 +121,15 @@ describe('to-do items', () => {
     for (const kind of ['fault_repair', 'after_sales'] as ToDoKindKey[]) {
       for (const random of [() => 0, () => 0.99, seeded(5)]) {
         const statuses = buildToDoItems(kind, deps(random)).map((i) => i.status)
-        expect(statuses.slice(0, 7)).toEqual(['pending', 'accepted', 'rejected', 'pending', 'accepted', 'rejected', 'pending'])
+        expect(statuses.slice(0, 7)).toEqual([
+          'pending',
+          'accepted',
+          'rejected',
+          'pending',
+          'accepted',
+          'rejected',
+          'pending',
+        ])
         expect(statuses[19]).toBe('accepted')
       }
     }
@@ -240,8 +263,15 @@ describe('device rows', () => {
 
   it('numbers rows across pages and restarts owner, status and model on each page', () => {
     const page2 = buildDeviceRows('device_callback', 2, 10)
-    expect(page2.map((r) => r.sn)).toEqual(Array.from({ length: 10 }, (_, k) => `device_callback-00${11 + k}`))
-    expect(page2[0]).toEqual({ owner: '张伟', status: 'pending', brandModel: '华夏 电签', sn: 'device_callback-0011' })
+    expect(page2.map((r) => r.sn)).toEqual(
+      Array.from({ length: 10 }, (_, k) => `device_callback-00${11 + k}`),
+    )
+    expect(page2[0]).toEqual({
+      owner: '张伟',
+      status: 'pending',
+      brandModel: '华夏 电签',
+      sn: 'device_callback-0011',
+    })
     expect(page2.slice(0, 5).map((r) => [r.status, r.brandModel])).toEqual([
       ['pending', '华夏 电签'],
       ['completed', '民生 标准版'],
@@ -287,7 +317,10 @@ describe('lost-customer record', () => {
 describe('remark rows', () => {
   it('gives page 1 of ten the days 11 to 20 of November at 09:30 to 09:39', () => {
     expect(buildRemarkRows(1, 10)).toEqual(
-      Array.from({ length: 10 }, (_, n) => ({ text: `备注内容示例 ${n + 1}`, time: `2024-11-${11 + n} 09:3${n}` })),
+      Array.from({ length: 10 }, (_, n) => ({
+        text: `备注内容示例 ${n + 1}`,
+        time: `2024-11-${11 + n} 09:3${n}`,
+      })),
     )
   })
 

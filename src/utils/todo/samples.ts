@@ -78,14 +78,22 @@ const STATUS_TEXTS: Partial<Record<ToDoKindKey, Record<ToDoStatus, string>>> = {
   fault_repair: { pending: '待审核', accepted: '审核通过', rejected: '审核不通过' },
   after_sales: { pending: '待审核', accepted: '已通过', rejected: '未通过' },
 }
-const GENERIC_STATUS_TEXT: Record<ToDoStatus, string> = { pending: '待处理', accepted: '已接收', rejected: '已拒绝' }
+const GENERIC_STATUS_TEXT: Record<ToDoStatus, string> = {
+  pending: '待处理',
+  accepted: '已接收',
+  rejected: '已拒绝',
+}
 
 export function statusText(kind: ToDoKindKey, status: string | undefined): string {
   const table = STATUS_TEXTS[kind] ?? GENERIC_STATUS_TEXT
   return Object.hasOwn(table, status ?? '') ? table[status as ToDoStatus] : '未知'
 }
 
-const STATUS_COLOURS: Record<ToDoStatus, string> = { pending: '#ff9900', accepted: '#19be6b', rejected: '#fa3534' }
+const STATUS_COLOURS: Record<ToDoStatus, string> = {
+  pending: '#ff9900',
+  accepted: '#19be6b',
+  rejected: '#fa3534',
+}
 
 export function statusColour(status: string | undefined): string {
   return Object.hasOwn(STATUS_COLOURS, status ?? '') ? STATUS_COLOURS[status as ToDoStatus] : '#999999'
@@ -94,9 +102,21 @@ export function statusColour(status: string | undefined): string {
 /** Sample person names; the first also names the customer of the lost-customer detail page. */
 export const SAMPLE_NAMES = ['张伟', '李娜', '王强', '刘洋', '陈静'] as const
 /** Sample mobile numbers, paired in turn with the names of lost customers. */
-export const SAMPLE_MOBILES = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005'] as const
+export const SAMPLE_MOBILES = [
+  '13800000001',
+  '13800000002',
+  '13800000003',
+  '13800000004',
+  '13800000005',
+] as const
 
-export const FAULT_REASONS = ['设备无法开机', '屏幕损坏需更换', '读卡异常', '电池鼓包存在风险', '设备报废申请'] as const
+export const FAULT_REASONS = [
+  '设备无法开机',
+  '屏幕损坏需更换',
+  '读卡异常',
+  '电池鼓包存在风险',
+  '设备报废申请',
+] as const
 
 export const LOST_REMARK_ODD = '客户近期无交易，需回访确认。'
 export const LOST_REMARK_EVEN = '客户表示服务不满意，已跟进处理。'
@@ -289,7 +309,10 @@ export function buildRemarkRows(page: number, size: number): RemarkRow[] {
   const rows: RemarkRow[] = []
   for (let n = 0; n < size; n++) {
     const k = (page - 1) * size + n + 1
-    rows.push({ text: `备注内容示例 ${k}`, time: REMARK_BASE.add(k, 'day').add(n, 'minute').format(DATE_TIME) })
+    rows.push({
+      text: `备注内容示例 ${k}`,
+      time: REMARK_BASE.add(k, 'day').add(n, 'minute').format(DATE_TIME),
+    })
   }
   return rows
 }

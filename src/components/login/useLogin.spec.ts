@@ -85,7 +85,7 @@ describe('sign-in', () => {
     await login.submit()
     expect(api.loginAPI).toHaveBeenCalledWith({ mobile: ' 138 ', password: ' p w ' })
     expect(calls).toEqual(['commit 0 token=""', 'reLaunch /pages/index/index token="tm_new"'])
-    expect(store.state.user.tabbar_index).toBe(0)
+    expect((store.state as { user: { tabbar_index: number } }).user.tabbar_index).toBe(0)
     expect(ui.loading.mock.calls).toEqual([[], [false]])
   })
 

@@ -321,6 +321,10 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
   const sockets = new Set<Socket>()
 
   const addRoute = (method: string, pattern: string, handler: Handler, options: RouteOptions = {}) => {
+    // Two areas answering one endpoint would silently shadow each other; say so at start-up instead.
+    if (routes.some((r) => r.method === method.toUpperCase() && r.pattern === pattern)) {
+      throw new Error(`stand-in: ${method.toUpperCase()} ${pattern} is registered twice`)
+    }
     routes.push({ method: method.toUpperCase(), pattern, match: compile(pattern), handler, options })
   }
 

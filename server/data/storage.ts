@@ -1,3 +1,5 @@
+import { avatarPng } from './png'
+
 /** The object store of the stand-in: files uploaded through the form upload, by object key. */
 
 export interface StoredFile {
@@ -12,7 +14,15 @@ export interface StorageData {
   files: Map<string, StoredFile>
 }
 
-/** The store starts empty: tests upload what they serve back. */
+/** Key of the seeded avatar picture that account replies point at. */
+export const AVATAR_KEY = 'seed/avatar.png'
+
+/** The store holds only the seeded avatar: tests upload what they serve back. */
 export function seedStorage(): StorageData {
-  return { files: new Map() }
+  const data = avatarPng()
+  return {
+    files: new Map([
+      [AVATAR_KEY, { key: AVATAR_KEY, name: 'avatar.png', type: 'image/png', hash: 'seed-avatar', data }],
+    ]),
+  }
 }

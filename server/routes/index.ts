@@ -5,5 +5,6 @@ import content from './content'
 import passport from './passport'
 import promotion from './promotion'
 import storage from './storage'
+import user from './user'
 
-export const areas: Area[] = [common, passport, storage, promotion, content]
+export const areas: Area[] = [common, passport, storage, user, promotion, content]

@@ -1,0 +1,166 @@
+/** Seed data of the salesman's own account: cards, balances, bills, coin recharge, profile, messages, texts. */
+
+export interface BankCard {
+  id: number
+  holderName: string
+  bankName: string
+  cardNumber: string
+  isDefault: number
+}
+
+export interface Bill {
+  id: number
+  title: string
+  accountType: 'share' | 'rebate' | 'divide' | 'debt' | 'reward'
+  accountTypeName: string
+  createTime: string
+  income: boolean
+  money: number
+  policy: string
+}
+
+export interface VisitorMessage {
+  id: number
+  type: string
+  isRead: number
+  content: string
+  createTime: string
+  byLookUid: number
+  sourceId: number
+  groupType: string
+  activityInvitationId: number
+}
+
+export interface UserData {
+  nextId: number
+  cards: BankCard[]
+  coin: {
+    total_coin: number
+    freeze_coin: number
+    available_coin: number
+    userCanWithDrawMoney: number
+    percent: number
+    shop_available_coin: number
+    shopCanWithDrawMoney: number
+    shop_withdraw_ratio: number
+  }
+  bills: Bill[]
+  withdrawals: Array<{ id: number; money: number; userBankAccountId: number; at: string }>
+  orders: Array<{ id: string; payType: number; platform: number; orderMoney: number }>
+  receipts: string[]
+  profile: {
+    id: number
+    nickname: string
+    face: string
+    privacyMode: 'default_mode' | 'privacy_mode'
+    shareReward: number
+    openTeenageMode: boolean
+    modePassword: string
+    name: string
+    phone: string
+  }
+  realAuth: { realname: string; idcard: string } | null
+  caiMingAuth: { idCardFront: string; idCardBack: string; otherPlatformAuth: string; caifuAuth: string }
+  messages: VisitorMessage[]
+  ranking: Array<{ face: string; nickname: string; totalShareCoin: number }>
+  sysMessages: Array<{ id: number; title: string; content: string }>
+}
+
+const ACCOUNT_TYPES: Array<[Bill['accountType'], string]> = [
+  ['share', '分润账户'],
+  ['rebate', '返现账户'],
+  ['divide', '分成账户'],
+  ['debt', '欠款账户'],
+  ['reward', '奖励账户'],
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** 45 bills, newest first, one a day back from 30 November 2025. */
+function seedBills(): Bill[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const [accountType, accountTypeName] = ACCOUNT_TYPES[i % ACCOUNT_TYPES.length]!
+    const day = new Date(Date.UTC(2025, 10, 30 - i, 9 + (i % 9), (i * 7) % 60, (i * 13) % 60))
+    const income = accountType !== 'debt' && i % 4 !== 3
+    const amount = Math.round((((i * 37) % 500) + 12.5) * 100) / 100
+    return {
+      id: i + 1,
+      title: income ? `${accountTypeName}入账` : i % 2 ? '' : '提现',
+      accountType,
+      accountTypeName,
+      createTime: `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())} ${pad(day.getUTCHours())}:${pad(day.getUTCMinutes())}:${pad(day.getUTCSeconds())}`,
+      income,
+      money: income ? amount : -amount,
+      policy: 'all',
+    }
+  })
+}
+
+const MESSAGE_TYPES = ['look', 'like', 'activity', 'group']
+
+export function seedUser(account: { name: string; mobile: string; face: string }): UserData {
+  return {
+    nextId: 100,
+    cards: [
+      { id: 1, holderName: account.name, bankName: '招商银行', cardNumber: '6225880212345678', isDefault: 1 },
+      {
+        id: 2,
+        holderName: account.name,
+        bankName: '中国建设银行',
+        cardNumber: '6217000010012345678',
+        isDefault: 0,
+      },
+    ],
+    coin: {
+      total_coin: 5000,
+      freeze_coin: 800,
+      available_coin: 4200,
+      userCanWithDrawMoney: 420,
+      percent: 0.1,
+      shop_available_coin: 1000,
+      shopCanWithDrawMoney: 100,
+      shop_withdraw_ratio: 0.1,
+    },
+    bills: seedBills(),
+    withdrawals: [],
+    orders: [],
+    receipts: [],
+    profile: {
+      id: 1,
+      nickname: account.name,
+      face: account.face,
+      privacyMode: 'default_mode',
+      shareReward: 10,
+      openTeenageMode: false,
+      modePassword: '',
+      name: account.name,
+      phone: account.mobile,
+    },
+    realAuth: null,
+    caiMingAuth: { idCardFront: '', idCardBack: '', otherPlatformAuth: '', caifuAuth: '' },
+    messages: Array.from({ length: 23 }, (_, i) => ({
+      id: i + 1,
+      type: MESSAGE_TYPES[i % MESSAGE_TYPES.length]!,
+      isRead: i < 5 ? 0 : 1,
+      content: i % 4 === 2 ? '邀请你参加活动' : '看了你的主页',
+      createTime: `2025-11-${pad(30 - (i % 28))} 10:${pad(i)}:00`,
+      byLookUid: 100 + i,
+      sourceId: 200 + i,
+      groupType: i % 4 === 3 ? 'team' : '',
+      activityInvitationId: i % 4 === 2 ? 300 + i : 0,
+    })),
+    ranking: Array.from({ length: 14 }, (_, i) => ({
+      face: account.face,
+      nickname: `推广达人${i + 1}`,
+      totalShareCoin: 1500 - i * 90,
+    })),
+    sysMessages: [
+      {
+        id: 1,
+        title: '系统升级通知',
+        content: '<p>系统将于本周日凌晨升级。</p><img src="x.png" width="600">',
+      },
+      { id: 2, title: '新政策上线', content: '<p>新激活政策已上线。</p>' },
+    ],
+  }
+}

@@ -1,0 +1,271 @@
+/** The salesman's own account: bank cards, balance, bills, withdrawal, coins, profile and modes, texts, messages. */
+import { randomBytes } from 'node:crypto'
+import { defineArea, fail, ok, q, type Ctx } from '../core'
+import type { SalesmanRow } from '../data/common'
+import { codePng } from '../data/png'
+import { AVATAR_KEY } from '../data/storage'
+import { seedUser, type BankCard, type UserData } from '../data/user'
+
+const REFUSED = 500
+const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+const list = (v: string | string[] | undefined) =>
+  v === undefined ? [] : Array.isArray(v) ? v : v.split(',')
+const pageOf = <T>(rows: T[], page: number, size: number) => {
+  const p = Math.max(1, Math.floor(page) || 1)
+  const s = Math.max(1, Math.floor(size) || 10)
+  return {
+    records: rows.slice((p - 1) * s, p * s),
+    total: rows.length,
+    totalPage: Math.ceil(rows.length / s),
+  }
+}
+
+export default defineArea('user', (kit) => {
+  const seed = () => {
+    const rows = kit.lookup<SalesmanRow[]>('salesmen')
+    const me = rows.find((r) => r.mobile === kit.settings.account) ?? rows[0]!
+    return seedUser({ name: me.name, mobile: kit.settings.account, face: '/files/' + AVATAR_KEY })
+  }
+  let cached: UserData | null = null
+  // Seeded on first use: the salesmen are shared by another area, which may be set up after this one.
+  const db = () => (cached ??= seed())
+  kit.onReset(() => {
+    cached = null
+  })
+  const face = (f: string) => (f.startsWith('/') ? kit.url() + f : f)
+  kit.control('user/state', () => db())
+
+  // Bank cards
+
+  const cardFields = (ctx: Ctx): Omit<BankCard, 'id'> | string => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const holderName = String(b.holderName ?? '').trim()
+    const bankName = String(b.bankName ?? '').trim()
+    const cardNumber = String(b.cardNumber ?? '').replace(/\s/g, '')
+    if (!holderName) return '请输入持卡人姓名'
+    if (!bankName) return '请输入开户银行'
+    if (!/^\d{12,19}$/.test(cardNumber)) return '银行卡号格式不正确'
+    return { holderName, bankName, cardNumber, isDefault: Number(b.isDefault) === 1 ? 1 : 0 }
+  }
+  const makeDefault = (id: number) => db().cards.forEach((c) => (c.isDefault = c.id === id ? 1 : 0))
+
+  kit.get('/api/user/bankAccount/getList', () => db().cards)
+  kit.get('/api/user/bankAccount/detail', (ctx) => {
+    const card = db().cards.find((c) => String(c.id) === q(ctx.query, 'id'))
+    return card ?? fail(REFUSED, '银行卡不存在')
+  })
+  kit.post('/api/user/bankAccount/create', (ctx) => {
+    const fields = cardFields(ctx)
+    if (typeof fields === 'string') return fail(REFUSED, fields)
+    const card = { id: db().nextId++, ...fields }
+    db().cards.push(card)
+    if (card.isDefault) makeDefault(card.id)
+    return ok(null)
+  })
+  kit.post('/api/user/bankAccount/update', (ctx) => {
+    const card = db().cards.find((c) => c.id === num((ctx.body as any)?.id))
+    if (!card) return fail(REFUSED, '银行卡不存在')
+    const fields = cardFields(ctx)
+    if (typeof fields === 'string') return fail(REFUSED, fields)
+    Object.assign(card, fields)
+    if (card.isDefault) makeDefault(card.id)
+    return ok(null)
+  })
+  kit.post('/api/user/bankAccount/delete', (ctx) => {
+    const id = num(q(ctx.query, 'id'))
+    const card = db().cards.find((c) => c.id === id)
+    if (!card) return fail(REFUSED, '银行卡不存在')
+    if (card.isDefault) return fail(REFUSED, '默认银行卡不能删除')
+    db().cards = db().cards.filter((c) => c.id !== id)
+    return ok(null)
+  })
+
+  // Balance, bills and withdrawal
+
+  kit.get('/api/user/balance/record/page', (ctx) => {
+    const keyword = q(ctx.query, 'keyword').trim()
+    const start = q(ctx.query, 'dateStart')
+    const end = q(ctx.query, 'dateEnd')
+    const accountTypes = list(ctx.query.accountTypes)
+    const actionTypes = list(ctx.query.actionTypes)
+    const rows = db().bills.filter((b) => {
+      const day = b.createTime.slice(0, 10)
+      if (keyword && !`${b.title}${b.accountTypeName}`.includes(keyword)) return false
+      if (start && day < start) return false
+      if (end && day > end) return false
+      if (accountTypes.length && !accountTypes.includes('all') && !accountTypes.includes(b.accountType))
+        return false
+      if (
+        actionTypes.length &&
+        !actionTypes.includes('all') &&
+        !actionTypes.includes(b.income ? 'in' : 'out')
+      )
+        return false
+      return true
+    })
+    return pageOf(rows, num(q(ctx.query, 'page')), num(q(ctx.query, 'pageSize')))
+  })
+
+  kit.post('/api/user/withdraw', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const money = num(b.money)
+    if (!(money > 0)) return fail(REFUSED, '请输入提现金额')
+    if (!db().cards.some((c) => c.id === num(b.userBankAccountId))) return fail(REFUSED, '请先绑定银行卡')
+    if (money > db().coin.available_coin) return fail(REFUSED, '可提现花瓣不足')
+    db().coin.available_coin -= money
+    db().coin.freeze_coin += money
+    db().withdrawals.push({
+      id: db().nextId++,
+      money,
+      userBankAccountId: num(b.userBankAccountId),
+      at: new Date().toISOString(),
+    })
+    return ok(null)
+  })
+
+  // Coin recharge and in-app purchase
+
+  kit.get('/api/order/misc/pay-type', () => [{ type: 1 }, { type: 2 }], { public: true })
+  kit.get('/api/config/rechargeRatio/getListByType', () => ({
+    payRadio: 10,
+    list: [6, 30, 68, 128, 328].map((money) => ({ money, coin: money * 10 })),
+  }))
+  kit.post('/api/order/create', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const payType = num(b.payType)
+    const orderMoney = num(b.orderMoney)
+    if (payType !== 1 && payType !== 2) return fail(REFUSED, '请选择支付方式')
+    if (!(orderMoney > 0)) return fail(REFUSED, '请输入充值金额')
+    if (db().profile.openTeenageMode) return fail(REFUSED, '青少年模式下不能充值')
+    const id = 'TM' + randomBytes(6).toString('hex')
+    db().orders.push({ id, payType, platform: num(b.platform), orderMoney })
+    if (payType === 2)
+      return {
+        orderStr: `app_id=standin&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: id, total_amount: orderMoney }))}&sign=standin`,
+      }
+    return {
+      appid: 'standin',
+      partnerid: 'standin',
+      prepayid: 'wx' + id,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: Math.floor(Date.now() / 1000),
+      sign: 'standin',
+    }
+  })
+  kit.get('/manage/config/rechargeRatio/getListByType', () => ({
+    list: [6, 30, 68].map((money) => ({ code: `com.talmora.coin${money * 10}`, money, coin: money * 10 })),
+  }))
+  kit.post('/api/order/apple/notify', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const receipt = String(b.transactionReceipt ?? '')
+    if (!receipt || !b.transactionIdentifier) return fail(REFUSED, '支付凭证无效')
+    if (db().receipts.includes(receipt)) return fail(REFUSED, '该订单已处理')
+    db().receipts.push(receipt)
+    return { data: true }
+  })
+
+  // Account information and modes (the summary, the balance and the home-page profile are the content and
+  // promotion areas' endpoints)
+
+  kit.control('user/profile', (ctx) => {
+    Object.assign(db().profile, ctx.body ?? {})
+    return ok(db().profile)
+  })
+  kit.get('/api/user/getFullUserInfo', () => ({ caiMingAuth: db().caiMingAuth, realAuth: db().realAuth }))
+  kit.post('/apiv2/client/user/realAuth', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const realname = String(b.realname ?? '').trim()
+    const idcard = String(b.idcard ?? '').trim()
+    if (!realname) return fail(REFUSED, '请输入真实姓名')
+    if (!/^(\d{15}|\d{17}[\dX])$/.test(idcard)) return fail(REFUSED, '身份证号格式不正确')
+    db().realAuth = { realname, idcard }
+    return ok(null)
+  })
+  kit.post('/api/user/updateUserMode', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    if (typeof b.openTeenageMode !== 'boolean') return fail(REFUSED, '参数错误')
+    const password = String(b.modePassword ?? '')
+    const p = db().profile
+    if (b.openTeenageMode) {
+      if (!password) return fail(REFUSED, '请设置密码')
+      p.modePassword = password
+    } else if (p.openTeenageMode && password !== p.modePassword) {
+      return fail(REFUSED, '密码错误')
+    }
+    p.openTeenageMode = b.openTeenageMode
+    return ok(null)
+  })
+  kit.post('/api/user/updatePrivacyMode', (ctx) => {
+    const mode = (ctx.body as any)?.privacyMode
+    if (mode !== 'default_mode' && mode !== 'privacy_mode') return fail(REFUSED, '参数错误')
+    db().profile.privacyMode = mode
+    return ok(null)
+  })
+
+  // Texts, messages and invitation (agreement texts are the content area's; system texts are public)
+
+  kit.get(
+    '/apiv2/client/msg/misc/detail',
+    (ctx) => db().sysMessages.find((m) => String(m.id) === q(ctx.query, 'id')) ?? fail(REFUSED, '消息不存在'),
+    { public: true },
+  )
+  kit.get('/api/user/getNoReadCount', () => ({ noReadCount: db().messages.filter((m) => !m.isRead).length }))
+  kit.get('/api/user/getLookMyInfoPage', (ctx) => pageOf(db().messages, num(q(ctx.query, 'page')), 10))
+  kit.get('/api/user/readAll', () => {
+    db().messages.forEach((m) => (m.isRead = 1))
+    return ok(null)
+  })
+  kit.get('/api/user/read/look', (ctx) => {
+    const message = db().messages.find((m) => String(m.id) === q(ctx.query, 'id'))
+    if (!message) return fail(REFUSED, '消息不存在')
+    message.isRead = 1
+    return ok(null)
+  })
+  kit.get('/api/user/share', (ctx) => ({
+    shareH5: 'data:image/png;base64,' + codePng(ctx.salesman!.id).toString('base64'),
+  }))
+  kit.get('/api/user/shareRanking', (ctx) => {
+    const page = pageOf(db().ranking, num(q(ctx.query, 'page')), num(q(ctx.query, 'pagesize')))
+    return { ...page, records: page.records.map((r) => ({ ...r, face: face(r.face) })) }
+  })
+
+  // Endpoints that no screen calls: plain answers of the right kind.
+  const emptyPage = () => ({ records: [], total: 0, totalPage: 0 })
+  kit.post('/api/user/member/buy', () => fail(REFUSED, '暂未开放会员购买'))
+  kit.get('/apiv2/client/user-member/cal-user-privilege', () => ({ canUse: false }))
+  kit.post('/api/user/dynamic/delete', () => fail(REFUSED, '动态不存在'))
+  kit.get('/api/user/sign/dayTask', () => [])
+  kit.get('/api/user/dynamic/page', emptyPage)
+  kit.get('/api/user/sign/getMonthSignList', () => [])
+  kit.get('/api/user/new/task/list', () => [])
+  kit.get('/api/user/getSettingPrivacy', () => ({ privacyMode: db().profile.privacyMode }))
+  kit.get('/api/user/sign/getTodayCoin', () => ({ coin: 0 }))
+  kit.get('/api/user/home/detail', (ctx) => {
+    const row = kit.lookup<SalesmanRow[]>('salesmen').find((r) => String(r.id) === q(ctx.query, 'id'))
+    return row
+      ? { id: row.id, nickname: row.name, face: face('/files/' + AVATAR_KEY) }
+      : fail(REFUSED, '用户不存在')
+  })
+  kit.get('/apiv2/client/user-member/list', () => [])
+  kit.post('/api/user/dynamic/report', () => ok(null))
+  kit.post('/api/user/home/report', () => ok(null))
+  kit.post('/api/user/sign/signIn', () => fail(REFUSED, '暂未开放签到'))
+  kit.get('/apiv2/client/system/configTag/misc/all', () => [], { public: true })
+  kit.post('/api/user/updateCaiMingAuth', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    for (const k of Object.keys(db().caiMingAuth) as Array<keyof UserData['caiMingAuth']>) {
+      if (typeof b[k] === 'string') db().caiMingAuth[k] = b[k] as string
+    }
+    return ok(null)
+  })
+  kit.post('/api/user/settingPrivacy', () => ok(null))
+  kit.post('/apiv2/client/user/editUserInfo', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    if (typeof b.nickname === 'string' && b.nickname.trim()) db().profile.nickname = b.nickname.trim()
+    if (typeof b.face === 'string' && b.face) db().profile.face = b.face
+    return ok(null)
+  })
+  kit.post('/apiv2/client/user/setLiveVideo', () => ok(null))
+  kit.post('/apiv2/client/user/setWechat', () => ok(null))
+})

@@ -29,6 +29,17 @@ afterAll(async () => {
 async function openCentre(): Promise<AppSession> {
   const app = await openApp(browser, { path: '/subPackage/todo/index', signedIn: true })
   await app.page.clock.setFixedTime(NOW)
+  // A seeded Math.random keeps the random draws the same from run to run (mulberry32).
+  await app.context.addInitScript(() => {
+    let a = 20240310
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0
+      let t = a
+      t = Math.imul(t ^ (t >>> 15), t | 1)
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+    }
+  })
   await app.page.reload()
   await app.page.locator('.todo-card').first().waitFor()
   await fetch(`${app.standIn.url}/__test/requests`, { method: 'DELETE' })
@@ -99,6 +110,22 @@ describe('to-do centre', () => {
       expect(await first.locator('.todo-card__btn').allTextContents()).toEqual(['接收', '拒绝', '设备列表'])
       await screenshot(page, 'todo-centre')
 
+      // The current tab again: no reload.
+      await selectTab(page, '设备划拨')
+      await page.waitForTimeout(100)
+      expect(await centre(page).locator('.van-list__loading').count()).toBe(0)
+
+      // A switch while page 2 is on its way: the list ends with page 1 of the new kind alone.
+      await scrollToBottom(centre(page))
+      await expect.poll(() => centre(page).locator('.van-list__loading').count()).toBe(1)
+      await centre(page)
+        .locator('.tm-page__body')
+        .evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
+      await selectTab(page, '客服分配待办')
+      await waitForKind(page, 'service_assign')
+      await page.waitForTimeout(900)
+      await waitForKind(page, 'service_assign')
+
       // Two switches inside one 500 ms wait: only the last tab's page lands, once.
       await selectTab(page, '增机')
       await page.waitForTimeout(150)
@@ -161,10 +188,12 @@ describe('to-do centre', () => {
     try {
       await waitForKind(page, 'device_allocation')
       // A tap on a task without a detail page only marks it read.
-      const item3 = cards(page).nth(2)
-      await item3.locator('.todo-card__title').click()
+      const unreadId = await cards(page).filter({ hasText: '已读：否' }).first().getAttribute('data-id')
+      expect(unreadId).toBeTruthy()
+      const unread = centre(page).locator(`.todo-card[data-id="${unreadId}"]`)
+      await unread.locator('.todo-card__title').click()
       await toast(page, '暂无详情页').waitFor()
-      expect(await item3.locator('.todo-card__read').textContent()).toBe('已读：是')
+      expect(await unread.locator('.todo-card__read').textContent()).toBe('已读：是')
       expect(await topRoute(page)).toBe('/subPackage/todo/index')
       await toast(page, '暂无详情页').waitFor({ state: 'hidden' })
 
@@ -225,10 +254,16 @@ describe('to-do centre', () => {
       await screenshot(page, 'todo-lost-customers')
 
       const sheet = page.locator('.todo-sheet', { hasText: '处理流失客户' })
-      await item2.locator('.todo-card__btn', { hasText: '处理' }).click()
+      const unread = cards(page).filter({ hasText: '已读：否' }).first()
+      const unreadId = await unread.getAttribute('data-id')
+      expect(unreadId).toBeTruthy()
+      await unread.locator('.todo-card__btn', { hasText: '处理' }).click()
       await sheet.waitFor()
-      // A button is no tap on the item: it stays unread if it was.
+      // A button is no tap on the item: no detail page, no read mark.
       expect(await topRoute(page)).toBe('/subPackage/todo/index')
+      expect(
+        await centre(page).locator(`.todo-card[data-id="${unreadId}"] .todo-card__read`).textContent(),
+      ).toBe('已读：否')
 
       await sheet.locator('.todo-sheet__submit').click()
       await toast(page, '请填写处理说明').waitFor()

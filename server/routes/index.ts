@@ -2,9 +2,11 @@
 import type { Area } from '../core'
 import common from './common'
 import content from './content'
+import gonghai from './gonghai'
 import passport from './passport'
 import promotion from './promotion'
 import storage from './storage'
 import user from './user'
+import zhanye from './zhanye'
 
-export const areas: Area[] = [common, passport, storage, user, promotion, content]
+export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye]

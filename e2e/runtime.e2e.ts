@@ -1,0 +1,107 @@
+/**
+ * The page runtime as a user meets it: the tab bar's look, switching tabs, a page opened on top and closed with
+ * the browser's back, the address showing the top page, and a tap on an entry whose page is not built failing
+ * without changing anything.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, screenshot, topRoute } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('page runtime', () => {
+  it('draws the tab bar on tab pages only, with its texts, colours and sizes', async () => {
+    const app = await openApp(browser, { signedIn: true })
+    const { page } = app
+    try {
+      const bar = page.locator('.tm-tabbar')
+      await bar.waitFor()
+      expect(await bar.locator('.tm-tabbar__text').allTextContents()).toEqual(['首页', '收益', '推广', '我的'])
+      const look = await bar.evaluate((el) => {
+        const cs = getComputedStyle(el)
+        const items = [...el.querySelectorAll<HTMLElement>('.tm-tabbar__item')].map((i) => ({
+          color: getComputedStyle(i).color,
+          selected: i.getAttribute('aria-selected'),
+          icon: i.querySelector('img')!.getAttribute('src'),
+          iconWidth: i.querySelector('img')!.getBoundingClientRect().width,
+          fontSize: getComputedStyle(i.querySelector('.tm-tabbar__text')!).fontSize,
+        }))
+        return { height: el.getBoundingClientRect().height, bg: cs.backgroundColor, border: cs.borderTopColor, items }
+      })
+      expect(look.height).toBe(60)
+      expect(look.bg).toBe('rgb(255, 255, 255)')
+      expect(look.border).toBe('rgba(0, 0, 0, 0.4)')
+      expect(look.items.map((i) => i.selected)).toEqual(['true', 'false', 'false', 'false'])
+      expect(look.items[0]!.color).toBe('rgb(250, 223, 82)')
+      expect(look.items[1]!.color).toBe('rgb(51, 51, 51)')
+      expect(look.items[0]!.icon).toBe('/static/image/tabar/index2_2.png')
+      expect(look.items[1]!.icon).toBe('/static/image/tabar/shouyi2_1.png')
+      expect(look.items.every((i) => i.iconWidth === 24 && i.fontSize === '12px')).toBe(true)
+      await screenshot(page, 'runtime-tabbar')
+
+      await bar.getByText('我的').click()
+      await expect.poll(() => topRoute(page)).toBe('/pages/my/my')
+      expect(await bar.locator('[aria-selected="true"]').textContent()).toContain('我的')
+      expect(new URL(page.url()).hash).toBe('#/pages/my/my')
+
+      // A page opened on top has no tab bar; the browser's back closes it and the tab bar returns.
+      await page.getByText('首页', { exact: true }).click()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      await page.getByText('待办事项').first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+      expect(await page.locator('.tm-tabbar').count()).toBe(0)
+      expect(new URL(page.url()).hash).toBe('#/subPackage/todo/index')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      await bar.waitFor()
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('leaves the stack as it was when an entry opens a page that is not built', async () => {
+    const app = await openApp(browser, { signedIn: true })
+    const { page } = app
+    try {
+      await page.locator('.tm-tabbar').waitFor()
+      const debug: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'debug') debug.push(m.text())
+      })
+      await page.getByText('商户管理').first().click()
+      await expect.poll(() => debug.some((d) => d.includes('/subPackage/shop/index'))).toBe(true)
+      expect(await topRoute(page)).toBe('/pages/index/index')
+      expect(await page.locator('.tm-page').count()).toBe(1)
+      // The dashboard still answers taps.
+      await page.getByText('待办事项').first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('opens the app at the page its address names, and falls back to the entry page for an unknown one', async () => {
+    const first = await openApp(browser, { signedIn: true, path: '/subPackage/todo/index' })
+    try {
+      await expect.poll(() => topRoute(first.page)).toBe('/subPackage/todo/index')
+      expect(first.errors).toEqual([])
+    } finally {
+      await first.close()
+    }
+    const second = await openApp(browser, { signedIn: true, path: '/subPackage/nowhere/page' })
+    try {
+      await expect.poll(() => topRoute(second.page)).toBe('/pages/index/index')
+      expect(second.errors).toEqual([])
+    } finally {
+      await second.close()
+    }
+  })
+})

@@ -3,7 +3,7 @@
  * are small PNGs drawn here (a diagonal colour wash with a light disc and stripes), so the app has real pixels
  * to put on a poster without any outside file.
  */
-import { deflateSync } from 'node:zlib'
+import { png } from './png'
 
 export interface PromotionCategoryRow {
   id: number
@@ -40,68 +40,13 @@ export interface PromotionData {
   profileData: Record<string, unknown> | null
 }
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-})()
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-/** An RGB PNG of the given size whose pixels come from `pixel(x, y)`. */
-export function encodePng(
-  width: number,
-  height: number,
-  pixel: (x: number, y: number) => [number, number, number],
-): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
-  let o = 0
-  for (let y = 0; y < height; y++) {
-    raw[o++] = 0
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y)
-      raw[o++] = r
-      raw[o++] = g
-      raw[o++] = b
-    }
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 type Rgb = [number, number, number]
 
 function artwork(width: number, height: number, from: Rgb, to: Rgb): PromotionPicture {
   const cx = width * 0.68
   const cy = height * 0.42
   const radius = Math.min(width, height) * 0.24
-  const png = encodePng(width, height, (x, y) => {
+  const bytes = png(width, height, (x, y) => {
     const t = (x / width + y / height) / 2
     let c: Rgb = [0, 1, 2].map((i) => Math.round(from[i]! + (to[i]! - from[i]!) * t)) as Rgb
     const inDisc = (x - cx) ** 2 + (y - cy) ** 2 < radius ** 2
@@ -110,7 +55,7 @@ function artwork(width: number, height: number, from: Rgb, to: Rgb): PromotionPi
     else if (onStripe) c = c.map((v) => Math.round(v * 0.75)) as Rgb
     return c
   })
-  return { width, height, png }
+  return { width, height, png: bytes }
 }
 
 /** A fresh copy of the seed. */

@@ -3,6 +3,8 @@ import { getSystemInfo, reLaunch, setStorageSync, showModal } from '@/platform'
 import { on as onPushMessage, type PushMessage } from '@/platform/push'
 import store from '@/store'
 import { PlatformCode } from '@/store/modules/system'
+// Loaded with the app so it reads the platform once; nothing starts its check yet.
+import '@/plugins/APPUpdate'
 
 /** Where a tapped notification leads: the message centre. */
 export const MESSAGE_PAGE = '/subPackage/noticeList/notify-center'

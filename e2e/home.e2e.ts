@@ -1,0 +1,188 @@
+/**
+ * The dashboard as a salesman uses it: the gate on every show, the statistics tabs and their figures, the
+ * carousel, the grid and the quick actions, and the pull-down that changes nothing.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, pageStack, screenshot, swipe, topRoute, type AppSession } from './harness'
+import { debugLines, expectOpens, received } from './probe'
+
+const HOME = '/pages/index/index'
+const LOGIN = '/subPackage/login/login'
+
+let browser: Browser
+let app: AppSession | null = null
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function openHome(storage?: Record<string, unknown>) {
+  app = await openApp(browser, storage ? { storage } : { signedIn: true })
+  await expect.poll(() => topRoute(app!.page)).toBe(HOME)
+  return app
+}
+
+const home = (page: Page) => page.locator(`.tm-page[data-route="${HOME}"]`)
+
+async function card(page: Page) {
+  return home(page)
+    .locator('.home-stats__card')
+    .evaluate((el) => ({
+      label: el.querySelector('.home-stats__label')!.textContent,
+      amount: el.querySelector('.home-stats__amount')!.textContent,
+      details: [...el.querySelectorAll('.home-stats__detail')].map((d) => [
+        d.querySelector('.home-stats__detail-label')!.textContent,
+        d.querySelector('.home-stats__detail-value')!.textContent,
+      ]),
+    }))
+}
+
+const selectedStatsTab = (page: Page) => home(page).locator('.home-stats__tab[aria-selected="true"]').textContent()
+
+describe('gate', () => {
+  it.each([
+    ['a token the server issued', null],
+    ['any other non-empty text', { token: 'not-from-this-server' }],
+  ])('lets %s through without asking the server', async (_name, storage) => {
+    const a = await openHome(storage ?? undefined)
+    expect(await pageStack(a.page)).toEqual([HOME])
+    expect(await home(a.page).locator('.home-header__title').textContent()).toBe('Talmora')
+    expect(await received(a)).toEqual([])
+    expect(a.errors).toEqual([])
+  })
+
+  it('runs again when a page opened from the dashboard closes, and an emptied token sends to sign-in', async () => {
+    const a = await openHome()
+    const { page } = a
+    await home(page).getByText('待办事项').click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+    await page.evaluate(() => localStorage.setItem('talmora:token', JSON.stringify({ v: '' })))
+    await page.goBack()
+    await expect.poll(() => pageStack(page)).toEqual([LOGIN])
+    expect(a.errors).toEqual([])
+  })
+})
+
+describe('statistics', () => {
+  it('switches the card between the three figures and "更多" follows the selected one', async () => {
+    const a = await openHome()
+    const { page } = a
+    const lines = debugLines(page)
+    expect(await home(page).locator('.home-stats__tab').allTextContents()).toEqual(['收益统计', '交易统计', '开卡统计'])
+    expect(await selectedStatsTab(page)).toBe('收益统计')
+    const cases = [
+      ['收益统计', '今日收益(元)', '502.53', [['昨日收益(元)', '129.50'], ['本月收益(元)', '7974.15']], '/subPackage/statistics/shouyi'],
+      ['交易统计', '今日交易金额(元)', '1134.49万', [['昨日交易金额(万)', '1056.32万'], ['本月交易金额(亿)', '3.2亿']], '/subPackage/statistics/transaction-data'],
+      ['开卡统计', '今日开卡数(张)', '89', [['昨日开卡数(张)', '76'], ['本月开卡数(张)', '2156']], '/subPackage/statistics/card-management'],
+    ] as const
+    for (const [tab, label, amount, details, target] of cases) {
+      await home(page).getByRole('tab', { name: tab }).click()
+      expect(await selectedStatsTab(page)).toBe(tab)
+      expect(await card(page)).toEqual({ label, amount, details })
+      await expectOpens(page, lines, () => home(page).getByText('更多').click(), target, HOME)
+      expect(await selectedStatsTab(page)).toBe(tab)
+    }
+    expect(lines.filter((l) => l.includes('加载统计数据')).length).toBeGreaterThanOrEqual(3)
+    expect(a.errors).toEqual([])
+  })
+
+  it('keeps "开卡统计" selected over a switch to another tab and back', async () => {
+    const a = await openHome()
+    const { page } = a
+    await home(page).getByRole('tab', { name: '开卡统计' }).click()
+    await page.locator('.tm-tabbar').getByText('收益').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/shouyi/shouyi')
+    await page.locator('.tm-tabbar').getByText('首页').click()
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    expect(await selectedStatsTab(page)).toBe('开卡统计')
+    expect((await card(page)).amount).toBe('89')
+    expect(a.errors).toEqual([])
+  })
+})
+
+describe('entries', () => {
+  it('opens each grid tile, quick action and the bell on top of the dashboard (or meets a page not built yet)', async () => {
+    const a = await openHome()
+    const { page } = a
+    const lines = debugLines(page)
+    const tiles = [
+      ['待办事项', '/subPackage/todo/index'],
+      ['公海', '/subPackage/gonghai/index'],
+      ['展业管理', '/subPackage/zhanye/index'],
+      ['商户管理', '/subPackage/shop/index'],
+      ['终端管理', '/subPackage/terminal/index'],
+      ['团队管理', '/subPackage/team/index'],
+      ['学习讲堂', '/subPackage/study-hall/index'],
+      ['活动专区', '/subPackage/activity/activity-zone'],
+    ] as const
+    expect(await home(page).locator('.home-grid__name').allTextContents()).toEqual(tiles.map(([name]) => name))
+    for (const [name, target] of tiles) {
+      await expectOpens(page, lines, () => home(page).locator('.home-grid__tile', { hasText: name }).click(), target, HOME)
+    }
+    for (const [name, target] of [
+      ['公海新增', '/subPackage/gonghai/add'],
+      ['展业新增', '/subPackage/zhanye/add'],
+    ] as const) {
+      await expectOpens(page, lines, () => home(page).locator('.home-quick__tile', { hasText: name }).click(), target, HOME)
+    }
+    await expectOpens(page, lines, () => home(page).getByLabel('消息中心').click(), '/subPackage/noticeList/notify-center', HOME)
+    expect(a.errors).toEqual([])
+  })
+
+  it('turns the banners every 3 s with an 800 ms slide, wraps to the first, and a tap opens nothing', async () => {
+    const a = await openHome()
+    const { page } = a
+    const active = () =>
+      home(page).locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    expect(await active()).toBe(0)
+    const colours = await home(page).locator('.van-swipe__indicator').evaluateAll((dots) =>
+      dots.map((d) => {
+        const s = getComputedStyle(d)
+        return [s.backgroundColor, s.opacity]
+      }),
+    )
+    expect(colours).toEqual([
+      ['rgb(250, 223, 82)', '1'],
+      ['rgb(255, 255, 255)', '0.4'],
+    ])
+    const started = Date.now()
+    await expect.poll(active, { timeout: 5000, interval: 50 }).toBe(1)
+    expect(Date.now() - started).toBeGreaterThan(2500)
+    expect(await home(page).locator('.van-swipe__track').evaluate((t) => (t as HTMLElement).style.transitionDuration)).toBe('800ms')
+    await expect.poll(active, { timeout: 5000, interval: 50 }).toBe(0)
+    await page.waitForTimeout(900)
+    await screenshot(page, 'home')
+    await home(page).locator('.home-carousel__slide').first().click()
+    await page.waitForTimeout(300)
+    expect(await pageStack(page)).toEqual([HOME])
+    expect(a.errors).toEqual([])
+  })
+})
+
+describe('pull-down', () => {
+  it('changes nothing on the page and the indicator goes away after 1000 ms', async () => {
+    const a = await openHome()
+    const { page } = a
+    await home(page).getByRole('tab', { name: '交易统计' }).click()
+    const before = await home(page).innerText()
+    await swipe(page, { x: 187, y: 160 }, { x: 187, y: 520 }, 12)
+    const released = Date.now()
+    const spinning = () => home(page).locator('.van-pull-refresh__head .van-loading').count()
+    await expect.poll(spinning, { interval: 50 }).toBe(1)
+    await expect.poll(spinning, { timeout: 4000, interval: 50 }).toBe(0)
+    const took = Date.now() - released
+    expect(took).toBeGreaterThan(850)
+    expect(took).toBeLessThan(2500)
+    await page.waitForTimeout(400)
+    expect(await home(page).innerText()).toBe(before)
+    expect(await received(a)).toEqual([])
+    expect(a.errors).toEqual([])
+  })
+})

@@ -1,0 +1,96 @@
+/**
+ * Small probes shared by the sign-in, dashboard and tab browser tests: what the stand-in received, what the app
+ * keeps in storage and the store, the toast on screen, and whether a tap opened a page or hit one not built yet.
+ */
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { AppSession } from './harness'
+import { topRoute } from './harness'
+
+export interface Received {
+  method: string
+  path: string
+  query: Record<string, string | string[]>
+  body: any
+  headers: Record<string, string>
+  at: number
+}
+
+/** Requests the stand-in received, oldest first, optionally of one path. */
+export async function received(app: AppSession, path?: string): Promise<Received[]> {
+  const res = await fetch(`${app.standIn.url}/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+  return ((await res.json()) as { data: Received[] }).data
+}
+
+/** POSTs a test control of the stand-in. */
+export async function control(app: AppSession, path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${app.standIn.url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(res.ok).toBe(true)
+}
+
+/** A value of the app's storage as the app reads it ('' when absent, undefined when never written). */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('talmora:' + k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+/** A member of the store's state, by a dotted path ("user.tabbar_index"). */
+export function storeState(page: Page, path: string): Promise<unknown> {
+  return page.evaluate((p) => {
+    const root = document.getElementById('app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } }
+    }
+    return p.split('.').reduce<any>((v, k) => v?.[k], root.__vue_app__.config.globalProperties.$store.state)
+  }, path)
+}
+
+/** The text of the toast on screen, or null. */
+export function toastText(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.offsetParent !== null || getComputedStyle(t).display !== 'none')
+    return el ? (el.querySelector('.van-toast__text')?.textContent ?? el.textContent ?? '').trim() : null
+  })
+}
+
+/** Waits for the toast to say `text`. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toastText(page), { timeout: 3000 }).toBe(text)
+}
+
+/** Collects the runtime's debug lines (a navigation to a page that is not built is reported there). */
+export function debugLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'debug') lines.push(m.text())
+  })
+  return lines
+}
+
+/**
+ * Taps and expects `target` to open on top (then goes back to `from`), or, for a page no one has built yet,
+ * the runtime's refusal naming that very page with the stack unchanged.
+ */
+export async function expectOpens(page: Page, lines: string[], tap: () => Promise<void>, target: string, from: string) {
+  const seen = lines.length
+  await tap()
+  await expect
+    .poll(async () => {
+      const top = await topRoute(page)
+      if (top === target) return 'opened'
+      if (lines.slice(seen).some((l) => l.includes(`page "${target}" is not built`))) return 'not built'
+      return top
+    })
+    .toMatch(/^(opened|not built)$/)
+  if ((await topRoute(page)) === target) {
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(from)
+  } else {
+    expect(await topRoute(page)).toBe(from)
+  }
+}

@@ -486,10 +486,19 @@ describe('promotion poster', () => {
     }
   })
 
-  it("saves through the browser's own download without any fake", async () => {
+  it("saves through the browser's own download, and reports a share that the browser cannot make, without any fake", async () => {
     const app = await openTab()
     const { page } = app
     try {
+      const canShareFiles = await page.evaluate(
+        () =>
+          typeof navigator.share === 'function' &&
+          !!navigator.canShare?.({ files: [new File(['x'], 'x.png', { type: 'image/png' })] }),
+      )
+      // Headless Chromium on Linux has no system share sheet: the share must fail honestly, never claim success.
+      expect(canShareFiles).toBe(false)
+      await chooseOnSheet(page, 0, '微信好友')
+      await toast(page, '分享失败').waitFor()
       const download = page.waitForEvent('download')
       await chooseOnSheet(page, 0, '保存至相册')
       const file = await download

@@ -15,12 +15,20 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
-const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '')
+const ESC = String.fromCharCode(27)
+const plain = (line) =>
+  line
+    .split(ESC)
+    .map((part, i) => (i ? part.replace(/^\[[0-9;]*m/, '') : part))
+    .join('')
 
 /** Starts a child, echoes its output with a prefix, and resolves with the first line that `pick` accepts. */
 function run(name, args, env, pick) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
     children.push(child)
     let found = false
     for (const stream of [child.stdout, child.stderr]) {
@@ -44,12 +52,18 @@ function run(name, args, env, pick) {
 }
 
 try {
-  const standIn = await run('stand-in', ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {}, (line) =>
-    /stand-in app server at (http:\/\/\S+)/.exec(line)?.[1],
+  const standIn = await run(
+    'stand-in',
+    ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'],
+    {},
+    (line) => /stand-in app server at (http:\/\/\S+)/.exec(line)?.[1],
   )
   const settings = { VITE_BASE_URL: standIn, VITE_FILE_HOST: standIn, VITE_UPLOAD_HOST: standIn }
-  const app = await run('app', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], settings, (line) =>
-    /Local:\s+(http:\/\/\S+)/.exec(line)?.[1],
+  const app = await run(
+    'app',
+    ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'],
+    settings,
+    (line) => /Local:\s+(http:\/\/\S+)/.exec(line)?.[1],
   )
   console.log(`\nTalmora is running at ${app} (app server: ${standIn}). Ctrl-C stops both.\n`)
 } catch (e) {

@@ -29,7 +29,12 @@
  * 3. Every endpoint needs a signed-in salesman unless registered with `{ public: true }`: without a token this
  *    server issued, the reply is code 401 and the handler does not run. `ctx.salesman` is the signed-in salesman.
  * 4. Areas that need another area's data read it through `kit.share(name, getter)` / `kit.lookup(name)`
- *    (the passport area shares 'salesmen').
+ *    (the common area shares 'salesmen'; storage shares 'fileDomain' and 'uploadToken'). Look up inside
+ *    handlers, not during setup: the sharing area may be set up later.
+ * 5. Replies: `ok(data)` is the success envelope, `fail(code, msg)` a failure code with its message (use a code
+ *    other than 401/402 unless the sign-in is meant to fail), `raw(status, body, headers)` anything else
+ *    (files, the vendor's bare JSON). `paginate(rows, ctx.query)` gives {data, total}. `kit.settings` holds the
+ *    sign-in account and password. Registering a method and path that another area already answers throws.
  *
  * Paths are matched exactly (no query); a segment `:name` matches one segment (`ctx.params.name`) and a
  * trailing `*` matches the rest (`ctx.params['*']`). Data lives per stand-in instance, never in module state.

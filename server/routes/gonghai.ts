@@ -21,9 +21,12 @@ import {
   stamp,
   type StoredCustomer,
 } from '../data/gonghai'
+import { customerBodyProblem } from '../data/customerCheck'
 import type { StoredMovement } from '../data/zhanye'
 
 const NOT_FOUND = 500
+/** A body that fails the server's own checks. */
+const REFUSED = 500
 
 export default defineArea('gonghai', (kit) => {
   let db = seedGonghai()
@@ -79,6 +82,8 @@ export default defineArea('gonghai', (kit) => {
   })
 
   kit.post('/api/employee/customer/add', (ctx) => {
+    const problem = customerBodyProblem(ctx.body)
+    if (problem) return fail(REFUSED, problem)
     const c: StoredCustomer = {
       ...formMembers(ctx.body),
       id: db.nextId++,
@@ -95,6 +100,9 @@ export default defineArea('gonghai', (kit) => {
   kit.post('/api/employee/customer/edit', (ctx) => {
     const c = findPool(bodyOf(ctx).id)
     if (!c) return fail(NOT_FOUND, '客户不存在')
+    // An edit may send only what changed; the record it leaves behind must still pass.
+    const problem = customerBodyProblem({ ...c, ...formMembers(ctx.body) })
+    if (problem) return fail(REFUSED, problem)
     Object.assign(c, formMembers(ctx.body))
     return ok()
   })

@@ -104,8 +104,15 @@ describe('development customers', () => {
     const body = {
       customer_name: '新客户',
       phone: '13812345678',
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      address: '科技路1号',
       merchant_name: '新店',
+      brand_id: 101,
       customer_source_id: 21,
+      identity_type: 'employee',
+      communication_proof: ['u1'],
       extra_member: 'x',
     }
     const added = await post('/api/employee/customer/dev/add', body)

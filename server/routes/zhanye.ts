@@ -24,6 +24,7 @@ import {
   stamp,
   type StoredCustomer,
 } from '../data/gonghai'
+import { customerBodyProblem } from '../data/customerCheck'
 import {
   devCustomer,
   PROOF_PICTURES,
@@ -118,6 +119,8 @@ export default defineArea('zhanye', (kit) => {
   })
 
   kit.post('/api/employee/customer/dev/add', (ctx) => {
+    const problem = customerBodyProblem(ctx.body)
+    if (problem) return fail(REFUSED, problem)
     const nextId = kit.lookup<() => number>('newCustomerId')
     const c: StoredCustomer = {
       ...formMembers(ctx.body),
@@ -135,6 +138,9 @@ export default defineArea('zhanye', (kit) => {
   kit.post('/api/employee/customer/dev/edit', (ctx) => {
     const c = findCustomer(bodyOf(ctx).id)
     if (!c) return fail(NOT_FOUND, '客户不存在')
+    // An edit may send only what changed; the record it leaves behind must still pass.
+    const problem = customerBodyProblem({ ...c, ...formMembers(ctx.body) })
+    if (problem) return fail(REFUSED, problem)
     Object.assign(c, formMembers(ctx.body))
     addMovement(c.id, '修改客户资料')
     return ok()

@@ -1,5 +1,6 @@
 /** Every area of the stand-in, in registration order (an area may look up what an earlier one shares). */
 import type { Area } from '../core'
+import app from './app'
 import common from './common'
 import content from './content'
 import gonghai from './gonghai'
@@ -9,4 +10,4 @@ import storage from './storage'
 import user from './user'
 import zhanye from './zhanye'
 
-export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye]
+export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, app]

@@ -57,7 +57,7 @@ describe('development customers', () => {
     expect(all.every((id) => id >= 2001 && id <= 2025)).toBe(true)
   })
 
-  it.each([
+  it.each<{ filter: Record<string, string>; check: (r: any) => boolean }>([
     { filter: { keyword: '刘建华' }, check: (r: any) => r.customer_name === '刘建华' },
     { filter: { keyword: '  刘建华 ' }, check: (r: any) => r.customer_name === '刘建华' },
     { filter: { merchantName: '拉面' }, check: (r: any) => r.merchant_name.includes('拉面') },

@@ -53,7 +53,7 @@ function vitestCounts(file) {
     passed = results.length - failed
     if (failed) run(bin('eslint'), ['.'])
   } catch {
-    /* eslint crashed: counted as one failure */
+    // The linter itself crashed: counted as one failure.
   }
   report('lint', passed, failed)
 }

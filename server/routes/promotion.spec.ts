@@ -46,6 +46,10 @@ describe('promotion stand-in', () => {
     )
     expect(search.data.total).toBeGreaterThan(0)
     expect(search.data.data.every((r: { content: string }) => r.content.includes('以旧换新'))).toBe(true)
+    const padded = await get(
+      '/api/employee/promotion_lib/page?page=1&pagesize=50&keyword=' + encodeURIComponent(' 以旧换新  '),
+    )
+    expect(padded.data.total).toBe(search.data.total)
 
     expect(
       (await get('/api/employee/promotion_lib/page?page=1&pagesize=10&keyword=&category_id=nope')).code,

@@ -30,7 +30,8 @@ export default defineArea('promotion', (kit) => {
   })
 
   kit.get('/api/employee/promotion_lib/page', (ctx: Ctx) => {
-    const keyword = q(ctx.query, 'keyword')
+    // Blanks around the text are no part of the search, whoever sent them.
+    const keyword = q(ctx.query, 'keyword').trim()
     const category = q(ctx.query, 'category_id')
     if (category && !db.categories.some((c) => categoryKey(c) === category)) return fail(500, '分类不存在')
     const rows = db.rows.filter(

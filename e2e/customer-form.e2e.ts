@@ -263,6 +263,7 @@ describe('pool form', () => {
     try {
       const list = onPage(page, '/subPackage/gonghai/index')
       await list.locator('[data-test="gonghai-card"]').first().waitFor()
+      const countBefore = await list.locator('[data-test="count"]').textContent()
       await list.locator('[data-test="add"]').click()
       const form = onPage(page, '/subPackage/gonghai/add')
       await form.waitFor()
@@ -287,6 +288,11 @@ describe('pool form', () => {
         customerSource: '',
       })
       await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('/subPackage/gonghai/index')
+      // Coming back does not reload the pool: the new customer shows only after a search.
+      const pageLoads = (await received(app, '/api/employee/customer/page')).length
+      await page.waitForTimeout(300)
+      expect(await received(app, '/api/employee/customer/page')).toHaveLength(pageLoads)
+      expect(await list.locator('[data-test="count"]').textContent()).toBe(countBefore)
       await list.locator('.van-search input').fill('13912345678')
       await expect.poll(() => list.locator('[data-test="count"]').textContent()).toBe('共1条')
       const card = list.locator('[data-test="gonghai-card"]')

@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_HOST?: string
   /** Forces the platform ("android", "ios", "web") that the system information reports. */
   readonly VITE_PLATFORM?: string
+  /** Map tiles of the place chooser (Leaflet template, e.g. "https://…/{z}/{x}/{y}.png"); empty shows no map. */
+  readonly VITE_MAP_TILE_URL?: string
+  /** Coordinate system of those tiles: "gcj02" (default) or "wgs84". */
+  readonly VITE_MAP_TILE_COORDS?: string
 }
 
 interface ImportMeta {

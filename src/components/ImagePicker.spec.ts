@@ -100,6 +100,17 @@ describe('ImagePicker uploads', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'none' })
   })
 
+  it('skips a result without an address silently when asked to, and goes on with the next', async () => {
+    choiceOf(['a.jpg', 'b.jpg'])
+    const up = controlledUpload()
+    const { list, tap } = mountGrid([], { upload: up.upload, uploadOrder: 'sequential', noUrl: 'skip' })
+    await tap('image-add')
+    await up.finish('a.jpg', '')
+    await up.finish('b.jpg', 'https://cdn/b')
+    expect(list.value).toEqual(['https://cdn/b'])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('uploads one after another in sequential order and drops the rest after a failure', async () => {
     choiceOf(['a.jpg', 'b.jpg', 'c.jpg'])
     const up = controlledUpload()

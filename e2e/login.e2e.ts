@@ -210,6 +210,9 @@ describe('re-login', () => {
     await page.locator('.tm-tabbar').getByText('我的').click()
     await expect.poll(() => pageStack(page)).toEqual([LOGIN])
     expect(await stored(page, 'token')).toBe(a.token)
+    // A fresh sign-in page: nothing typed is kept, the remember box is ticked again.
+    expect(await field(page, '请输入账号').inputValue()).toBe('')
+    expect(await loginPage(page).locator('.login__remember [role="checkbox"]').getAttribute('aria-checked')).toBe('true')
     await signIn(a)
     const fresh = await stored(page, 'token')
     expect(fresh).toMatch(/^tm_/)

@@ -174,6 +174,7 @@ describe('income tab', () => {
     await expect.poll(() => picker.isVisible()).toBe(true)
     await picker.locator('.van-picker-column__item', { hasText: '2024年12月' }).dispatchEvent('click')
     await page.waitForTimeout(400)
+    await screenshot(page, 'shouyi-month-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => shouyi(page).locator('.shouyi-month__value').textContent()).toBe('2024年12月')
     expect((await cards(page)).map((c) => c[1])).toEqual(['¥12544.00', '¥11384.00', '¥1160.00'])

@@ -1,6 +1,5 @@
 /**
- * Seed data of the content endpoints: the agreement texts by key (HTML with headings, lists and a picture) and the
- * signed-in account's summary and balance.
+ * Seed data of the content endpoints: the agreement texts by key (HTML with headings, lists and a picture).
  */
 
 /** Placeholder for the stand-in's own address inside seeded HTML; replaced when a text is served. */
@@ -71,47 +70,5 @@ export function seedAgreements(): Record<string, string> {
     fytk_ysxy: '<h2>服务条款与隐私政策</h2><p>请同时阅读《用户服务协议》与《隐私保护政策》。</p>',
     syxz_mzsm: '<h2>使用须知与免责声明</h2><p>请遵守当地法律法规使用本应用。</p>',
     txxz: WITHDRAW_NOTES,
-  }
-}
-
-/** The account as the summary and balance endpoints answer it. */
-export interface AccountData {
-  face: string
-  nickname: string
-  openTeenageMode: boolean
-  /** Money, in yuan. */
-  userBalance: number | null
-  userCanWithDrawMoney: number | null
-  availableCoin: number
-  coins: {
-    total_coin: number
-    freeze_coin: number
-    available_coin: number
-    userCanWithDrawMoney: number
-    percent: number
-    shop_available_coin: number
-    shopCanWithDrawMoney: number
-    shop_withdraw_ratio: number
-  }
-}
-
-export function seedAccount(): AccountData {
-  return {
-    face: `${HOST}/content/avatar.svg`,
-    nickname: '王小明',
-    openTeenageMode: false,
-    userBalance: 3268.5,
-    userCanWithDrawMoney: 3000,
-    availableCoin: 520,
-    coins: {
-      total_coin: 600,
-      freeze_coin: 80,
-      available_coin: 520,
-      userCanWithDrawMoney: 52,
-      percent: 0.1,
-      shop_available_coin: 0,
-      shopCanWithDrawMoney: 0,
-      shop_withdraw_ratio: 0.1,
-    },
   }
 }

@@ -36,8 +36,6 @@ export interface PromotionData {
   pictures: Map<string, PromotionPicture>
   /** How the category reply carries its array: bare, or under one member (a test control changes it). */
   categoryShape: 'bare' | 'records' | 'list' | 'data'
-  /** The profile's `data` member when a test set one; else the signed-in salesman's name and mobile. */
-  profileData: Record<string, unknown> | null
 }
 
 type Rgb = [number, number, number]
@@ -118,5 +116,5 @@ export function seedPromotion(): PromotionData {
       share_count: b.share_count === undefined ? undefined : b.share_count + (i < base.length ? 0 : i * 37),
     })
   }
-  return { categories, rows, pictures, categoryShape: 'bare', profileData: null }
+  return { categories, rows, pictures, categoryShape: 'bare' }
 }

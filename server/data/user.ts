@@ -1,4 +1,8 @@
-/** Seed data of the salesman's own account: cards, balances, bills, coin recharge, profile, messages, texts. */
+/**
+ * Seed data of a salesman's own account: cards, balances, bills, coin recharge, profile, messages, texts. One
+ * record per salesman is the only copy: the summary, the balance and the home-page profile read the same
+ * record that withdrawals, mode changes and profile edits write.
+ */
 
 export interface BankCard {
   id: number
@@ -34,6 +38,9 @@ export interface VisitorMessage {
 export interface UserData {
   nextId: number
   cards: BankCard[]
+  /** The money balances (yuan) of the balance call. */
+  money: { userBalance: number | null; userCanWithDrawMoney: number | null }
+  /** The coin balances of the summary; a withdrawal moves coins from available to frozen. */
   coin: {
     total_coin: number
     freeze_coin: number
@@ -58,6 +65,8 @@ export interface UserData {
     modePassword: string
     name: string
     phone: string
+    /** The home page's `data` member when a test set one; else `name` and `phone`. */
+    homeData: Record<string, unknown> | null
   }
   realAuth: { realname: string; idcard: string } | null
   caiMingAuth: { idCardFront: string; idCardBack: string; otherPlatformAuth: string; caifuAuth: string }
@@ -98,7 +107,18 @@ function seedBills(): Bill[] {
 
 const MESSAGE_TYPES = ['look', 'like', 'activity', 'group']
 
-export function seedUser(account: { name: string; mobile: string; face: string }): UserData {
+export interface AccountSeed {
+  id: number
+  name: string
+  mobile: string
+  nickname: string
+  /** Avatar of the profile (a path on the stand-in, or a URL). */
+  face: string
+  /** Avatar of the other users the ranking lists. */
+  otherFace: string
+}
+
+export function seedUser(account: AccountSeed): UserData {
   return {
     nextId: 100,
     cards: [
@@ -111,11 +131,12 @@ export function seedUser(account: { name: string; mobile: string; face: string }
         isDefault: 0,
       },
     ],
+    money: { userBalance: 3268.5, userCanWithDrawMoney: 3000 },
     coin: {
-      total_coin: 5000,
-      freeze_coin: 800,
-      available_coin: 4200,
-      userCanWithDrawMoney: 420,
+      total_coin: 600,
+      freeze_coin: 80,
+      available_coin: 520,
+      userCanWithDrawMoney: 52,
       percent: 0.1,
       shop_available_coin: 1000,
       shopCanWithDrawMoney: 100,
@@ -126,8 +147,8 @@ export function seedUser(account: { name: string; mobile: string; face: string }
     orders: [],
     receipts: [],
     profile: {
-      id: 1,
-      nickname: account.name,
+      id: account.id,
+      nickname: account.nickname,
       face: account.face,
       privacyMode: 'default_mode',
       shareReward: 10,
@@ -135,6 +156,7 @@ export function seedUser(account: { name: string; mobile: string; face: string }
       modePassword: '',
       name: account.name,
       phone: account.mobile,
+      homeData: null,
     },
     realAuth: null,
     caiMingAuth: { idCardFront: '', idCardBack: '', otherPlatformAuth: '', caifuAuth: '' },
@@ -150,7 +172,7 @@ export function seedUser(account: { name: string; mobile: string; face: string }
       activityInvitationId: i % 4 === 2 ? 300 + i : 0,
     })),
     ranking: Array.from({ length: 14 }, (_, i) => ({
-      face: account.face,
+      face: account.otherFace,
       nickname: `推广达人${i + 1}`,
       totalShareCoin: 1500 - i * 90,
     })),

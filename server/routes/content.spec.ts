@@ -36,16 +36,4 @@ describe('content stand-in', () => {
     expect(reply).toMatchObject({ code: 10000, data: null })
   })
 
-  it('answers the account summary and balance for the signed-in salesman only, as the tests set them', async () => {
-    expect((await call('/api/user/getUserBalance', { headers: { authorization: 'stranger' } })).code).toBe(401)
-    expect((await call('/api/user/getUserBalance')).data).toEqual({ userBalance: 3268.5, userCanWithDrawMoney: 3000, availableCoin: 520 })
-    await call('/__test/content/account', { method: 'POST', body: JSON.stringify({ nickname: '李四', userBalance: 1.5 }) })
-    const info = (await call('/apiv2/client/user/getBasicInfo')).data
-    expect(info.nickname).toBe('李四')
-    expect(info.face).toBe(`${base}/content/avatar.svg`)
-    expect(info.userBalance.available_coin).toBe(520)
-    expect((await call('/api/user/getUserBalance')).data.userBalance).toBe(1.5)
-    await call('/__test/reset', { method: 'POST' })
-    expect((await call('/apiv2/client/user/getBasicInfo')).data.nickname).toBe('王小明')
-  })
 })

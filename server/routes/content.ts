@@ -1,9 +1,9 @@
 /**
- * Agreement texts by key, the account summary and the balance, and the two pictures the seeded texts and the
- * account point at. Agreement texts are public: the sign-in page links them before anyone is signed in.
+ * Agreement texts by key, and the two pictures the seeded texts and the account (the user area's) point at.
+ * Agreement texts are public: the sign-in page links them before anyone is signed in.
  */
 import { defineArea, ok, q, raw } from '../core'
-import { HOST, seedAccount, seedAgreements, type AccountData } from '../data/content'
+import { HOST, seedAgreements } from '../data/content'
 
 const FIGURE = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="240" viewBox="0 0 640 240">
 <rect width="640" height="240" rx="24" fill="#fff7d1"/><circle cx="120" cy="120" r="64" fill="#fadf52"/>
@@ -18,10 +18,8 @@ const svg = (body: string) => raw(200, body, { 'content-type': 'image/svg+xml' }
 
 export default defineArea('content', (kit) => {
   let agreements = seedAgreements()
-  let account: AccountData = seedAccount()
   kit.onReset(() => {
     agreements = seedAgreements()
-    account = seedAccount()
   })
   const withHost = (text: string) => text.split(HOST).join(kit.url())
 
@@ -36,23 +34,6 @@ export default defineArea('content', (kit) => {
     { public: true },
   )
 
-  kit.get('/apiv2/client/user/getBasicInfo', () =>
-    ok({
-      userBalance: { ...account.coins },
-      openTeenageMode: account.openTeenageMode,
-      face: withHost(account.face),
-      nickname: account.nickname,
-    }),
-  )
-
-  kit.get('/api/user/getUserBalance', () =>
-    ok({
-      userBalance: account.userBalance,
-      userCanWithDrawMoney: account.userCanWithDrawMoney,
-      availableCoin: account.availableCoin,
-    }),
-  )
-
   kit.get('/content/figure.svg', () => svg(FIGURE), { public: true })
   kit.get('/content/avatar.svg', () => svg(AVATAR), { public: true })
 
@@ -61,11 +42,6 @@ export default defineArea('content', (kit) => {
     const { key, content } = (ctx.body ?? {}) as { key?: string; content?: string }
     if (typeof key !== 'string') return raw(400, { error: 'key is required' })
     agreements[key] = String(content ?? '')
-    return ok()
-  })
-  // POST /__test/content/account {…members of the account}: what the summary and balance answer.
-  kit.control('content/account', (ctx) => {
-    account = { ...account, ...((ctx.body ?? {}) as Partial<AccountData>) }
     return ok()
   })
 })

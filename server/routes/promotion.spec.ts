@@ -70,12 +70,6 @@ describe('promotion stand-in', () => {
     expect(bytes.readUInt32BE(16)).toBe(750)
   })
 
-  it("answers the profile with the signed-in salesman's own name and mobile under data", async () => {
-    const profile = await get('/apiv2/client/user/getUserHomePageInfo')
-    expect(profile.code).toBe(10000)
-    expect(profile.data.data).toEqual({ name: '张伟', phone: '13800138000' })
-  })
-
   it('refuses the library without a sign-in', async () => {
     const res = await fetch(base + '/api/employee/promotion_lib/category/all')
     expect(((await res.json()) as { code: number }).code).toBe(401)

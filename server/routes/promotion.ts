@@ -1,10 +1,11 @@
 /**
  * The promotion library: its categories, its paged material (page size `pagesize`) and the pictures of the
- * material, served with CORS so that the app can draw them on a canvas without tainting it; and the salesman's
- * home-page profile, whose `data` carries the name and phone that the posters print.
+ * material, served with CORS so that the app can draw them on a canvas without tainting it. The home-page
+ * profile whose `data` the posters print is the user area's, from the salesman's account record.
  */
 import { defineArea, fail, ok, paginate, q, raw, type Ctx } from '../core'
 import { seedPromotion, type PromotionData, type PromotionRow } from '../data/promotion'
+import type { UserData } from '../data/user'
 
 export const PICTURE_PATH = '/promotion/pictures/'
 
@@ -41,18 +42,6 @@ export default defineArea('promotion', (kit) => {
     return { data: page.data.map((r) => toItem(r, ctx.url)), total: page.total }
   })
 
-  kit.get('/apiv2/client/user/getUserHomePageInfo', (ctx) => {
-    const salesman = ctx.salesman!
-    return {
-      id: salesman.id,
-      nickname: salesman.account,
-      face: '',
-      privacyMode: 'default_mode',
-      shareReward: 0,
-      data: db.profileData ?? { name: salesman.name, phone: salesman.mobile },
-    }
-  })
-
   kit.get(
     PICTURE_PATH + ':name',
     (ctx) => {
@@ -65,14 +54,14 @@ export default defineArea('promotion', (kit) => {
 
   /**
    * POST /__test/promotion/seed {categories?, rows?, categoryShape?, profileData?}: replaces parts of the library,
-   * or the profile's `data` member (null: the signed-in salesman's own name and mobile again).
+   * or the profile's `data` member in the account record (null: the salesman's own name and mobile again).
    */
   kit.control('promotion/seed', (ctx) => {
-    const body = (ctx.body ?? {}) as Partial<PromotionData>
+    const body = (ctx.body ?? {}) as Partial<PromotionData> & { profileData?: Record<string, unknown> | null }
     if (Array.isArray(body.categories)) db.categories = body.categories
     if (Array.isArray(body.rows)) db.rows = body.rows
     if (body.categoryShape) db.categoryShape = body.categoryShape
-    if (body.profileData !== undefined) db.profileData = body.profileData
+    if (body.profileData !== undefined) kit.lookup<UserData>('account').profile.homeData = body.profileData
     return ok()
   })
 })

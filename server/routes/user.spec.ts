@@ -131,3 +131,58 @@ describe('visitor messages', () => {
     expect(bytes.subarray(1, 4).toString()).toBe('PNG')
   })
 })
+
+describe('one account record behind the summary, the balance and the home page', () => {
+  const summary = async () => (await call('/apiv2/client/user/getBasicInfo')).data
+  const balance = async () => (await call('/api/user/getUserBalance')).data
+  const homePage = async () => (await call('/apiv2/client/user/getUserHomePageInfo')).data
+
+  it("answers for the signed-in salesman only, with the seeded account, the tests' changes and a reset", async () => {
+    const stranger = await fetch(s.url + '/api/user/getUserBalance', { headers: { authorization: 'stranger' } })
+    expect(((await stranger.json()) as { code: number }).code).toBe(401)
+    expect(await balance()).toEqual({ userBalance: 3268.5, userCanWithDrawMoney: 3000, availableCoin: 520 })
+    expect(await summary()).toMatchObject({
+      nickname: '王小明',
+      face: `${s.url}/content/avatar.svg`,
+      openTeenageMode: false,
+      userBalance: { total_coin: 600, freeze_coin: 80, available_coin: 520, userCanWithDrawMoney: 52 },
+    })
+    expect((await homePage()).data).toEqual({ name: '张伟', phone: '13800138000' })
+
+    await call('/__test/content/account', { nickname: '李四', userBalance: null, availableCoin: 7 })
+    await call('/__test/promotion/seed', { profileData: {} })
+    expect((await summary()).nickname).toBe('李四')
+    expect((await homePage()).nickname).toBe('李四')
+    expect((await homePage()).data).toEqual({})
+    expect(await balance()).toMatchObject({ userBalance: null, availableCoin: 7 })
+    expect((await summary()).userBalance.available_coin).toBe(7)
+
+    await call('/__test/reset', {})
+    expect((await summary()).nickname).toBe('王小明')
+    expect((await homePage()).data).toEqual({ name: '张伟', phone: '13800138000' })
+  })
+
+  it('shows a withdrawal, a mode change and a profile edit in every reply that carries them', async () => {
+    expect((await call('/api/user/withdraw', { money: 200, userBankAccountId: 1 })).code).toBe(10000)
+    expect((await summary()).userBalance).toMatchObject({
+      total_coin: 600,
+      freeze_coin: 280,
+      available_coin: 320,
+      userCanWithDrawMoney: 32,
+    })
+    expect((await balance()).availableCoin).toBe(320)
+    // What is left is the limit of the next one.
+    expect((await call('/api/user/withdraw', { money: 321, userBankAccountId: 1 })).msg).toBe('可提现花瓣不足')
+
+    await call('/api/user/updatePrivacyMode', { privacyMode: 'privacy_mode' })
+    expect((await homePage()).privacyMode).toBe('privacy_mode')
+    expect((await call('/api/user/getSettingPrivacy')).data.privacyMode).toBe('privacy_mode')
+
+    await call('/api/user/updateUserMode', { openTeenageMode: true, modePassword: '2468' })
+    expect((await summary()).openTeenageMode).toBe(true)
+
+    await call('/apiv2/client/user/editUserInfo', { nickname: '小王', face: 'http://pictures.test/me.png' })
+    expect(await summary()).toMatchObject({ nickname: '小王', face: 'http://pictures.test/me.png' })
+    expect(await homePage()).toMatchObject({ nickname: '小王', face: 'http://pictures.test/me.png' })
+  })
+})

@@ -1,4 +1,7 @@
-/** The salesman's own account: bank cards, balance, bills, withdrawal, coins, profile and modes, texts, messages. */
+/**
+ * The salesman's own account: bank cards, balance, bills, withdrawal, coins, summary, home-page profile and
+ * modes, texts, messages. Every endpoint reads and writes the one record of the signed-in salesman.
+ */
 import { randomBytes } from 'node:crypto'
 import { defineArea, fail, ok, q, type Ctx } from '../core'
 import type { SalesmanRow } from '../data/common'
@@ -20,19 +23,46 @@ const pageOf = <T>(rows: T[], page: number, size: number) => {
   }
 }
 
+/** The sign-in account's display name in the seed (the salesman's own name is his real name). */
+const ACCOUNT_NICKNAME = '王小明'
+/** The seeded profile picture, drawn by the content area. */
+const ACCOUNT_FACE = '/content/avatar.svg'
+
 export default defineArea('user', (kit) => {
-  const seed = () => {
-    const rows = kit.lookup<SalesmanRow[]>('salesmen')
-    const me = rows.find((r) => r.mobile === kit.settings.account) ?? rows[0]!
-    return seedUser({ name: me.name, mobile: kit.settings.account, face: '/files/' + AVATAR_KEY })
-  }
-  let cached: UserData | null = null
-  // Seeded on first use: the salesmen are shared by another area, which may be set up after this one.
-  const db = () => (cached ??= seed())
+  // One record per salesman, seeded on first use: the salesmen are shared by another area, which may be set up
+  // after this one.
+  let accounts = new Map<number, UserData>()
   kit.onReset(() => {
-    cached = null
+    accounts = new Map()
   })
+  const salesmen = () => kit.lookup<SalesmanRow[]>('salesmen')
+  /** The salesman who owns the sign-in account (the one the passport area issues tokens for). */
+  const accountHolder = () =>
+    salesmen().find((r) => r.mobile === kit.settings.account || r.phone === kit.settings.account) ??
+    salesmen()[0]!
+  const accountOf = (id: number): UserData => {
+    let record = accounts.get(id)
+    if (!record) {
+      const holder = accountHolder()
+      const row = salesmen().find((r) => r.id === id)
+      const own = id === holder.id
+      const name = row?.name || row?.account || ''
+      record = seedUser({
+        id,
+        name,
+        mobile: own ? kit.settings.account : row?.mobile || row?.phone || '',
+        nickname: own ? ACCOUNT_NICKNAME : name,
+        face: ACCOUNT_FACE,
+        otherFace: '/files/' + AVATAR_KEY,
+      })
+      accounts.set(id, record)
+    }
+    return record
+  }
+  /** The signed-in salesman's record; controls (no sign-in) work on the sign-in account's. */
+  const db = (ctx?: Ctx) => accountOf(ctx?.salesman?.id ?? accountHolder().id)
   const face = (f: string) => (f.startsWith('/') ? kit.url() + f : f)
+  kit.share('account', () => db())
   kit.control('user/state', () => db())
 
   // Bank cards
@@ -47,36 +77,36 @@ export default defineArea('user', (kit) => {
     if (!/^\d{12,19}$/.test(cardNumber)) return '银行卡号格式不正确'
     return { holderName, bankName, cardNumber, isDefault: Number(b.isDefault) === 1 ? 1 : 0 }
   }
-  const makeDefault = (id: number) => db().cards.forEach((c) => (c.isDefault = c.id === id ? 1 : 0))
+  const makeDefault = (ctx: Ctx, id: number) => db(ctx).cards.forEach((c) => (c.isDefault = c.id === id ? 1 : 0))
 
-  kit.get('/api/user/bankAccount/getList', () => db().cards)
+  kit.get('/api/user/bankAccount/getList', (ctx) => db(ctx).cards)
   kit.get('/api/user/bankAccount/detail', (ctx) => {
-    const card = db().cards.find((c) => String(c.id) === q(ctx.query, 'id'))
+    const card = db(ctx).cards.find((c) => String(c.id) === q(ctx.query, 'id'))
     return card ?? fail(REFUSED, '银行卡不存在')
   })
   kit.post('/api/user/bankAccount/create', (ctx) => {
     const fields = cardFields(ctx)
     if (typeof fields === 'string') return fail(REFUSED, fields)
-    const card = { id: db().nextId++, ...fields }
-    db().cards.push(card)
-    if (card.isDefault) makeDefault(card.id)
+    const card = { id: db(ctx).nextId++, ...fields }
+    db(ctx).cards.push(card)
+    if (card.isDefault) makeDefault(ctx, card.id)
     return ok(null)
   })
   kit.post('/api/user/bankAccount/update', (ctx) => {
-    const card = db().cards.find((c) => c.id === num((ctx.body as any)?.id))
+    const card = db(ctx).cards.find((c) => c.id === num((ctx.body as any)?.id))
     if (!card) return fail(REFUSED, '银行卡不存在')
     const fields = cardFields(ctx)
     if (typeof fields === 'string') return fail(REFUSED, fields)
     Object.assign(card, fields)
-    if (card.isDefault) makeDefault(card.id)
+    if (card.isDefault) makeDefault(ctx, card.id)
     return ok(null)
   })
   kit.post('/api/user/bankAccount/delete', (ctx) => {
     const id = num(q(ctx.query, 'id'))
-    const card = db().cards.find((c) => c.id === id)
+    const card = db(ctx).cards.find((c) => c.id === id)
     if (!card) return fail(REFUSED, '银行卡不存在')
     if (card.isDefault) return fail(REFUSED, '默认银行卡不能删除')
-    db().cards = db().cards.filter((c) => c.id !== id)
+    db(ctx).cards = db(ctx).cards.filter((c) => c.id !== id)
     return ok(null)
   })
 
@@ -88,7 +118,7 @@ export default defineArea('user', (kit) => {
     const end = q(ctx.query, 'dateEnd')
     const accountTypes = list(ctx.query.accountTypes)
     const actionTypes = list(ctx.query.actionTypes)
-    const rows = db().bills.filter((b) => {
+    const rows = db(ctx).bills.filter((b) => {
       const day = b.createTime.slice(0, 10)
       if (keyword && !`${b.title}${b.accountTypeName}`.includes(keyword)) return false
       if (start && day < start) return false
@@ -110,12 +140,15 @@ export default defineArea('user', (kit) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const money = num(b.money)
     if (!(money > 0)) return fail(REFUSED, '请输入提现金额')
-    if (!db().cards.some((c) => c.id === num(b.userBankAccountId))) return fail(REFUSED, '请先绑定银行卡')
-    if (money > db().coin.available_coin) return fail(REFUSED, '可提现花瓣不足')
-    db().coin.available_coin -= money
-    db().coin.freeze_coin += money
-    db().withdrawals.push({
-      id: db().nextId++,
+    if (!db(ctx).cards.some((c) => c.id === num(b.userBankAccountId))) return fail(REFUSED, '请先绑定银行卡')
+    const { coin } = db(ctx)
+    if (money > coin.available_coin) return fail(REFUSED, '可提现花瓣不足')
+    // The coins stay held (frozen) until the payout; what they convert to follows what is left.
+    coin.available_coin -= money
+    coin.freeze_coin += money
+    coin.userCanWithDrawMoney = Math.round(coin.available_coin * coin.percent * 100) / 100
+    db(ctx).withdrawals.push({
+      id: db(ctx).nextId++,
       money,
       userBankAccountId: num(b.userBankAccountId),
       at: new Date().toISOString(),
@@ -136,9 +169,9 @@ export default defineArea('user', (kit) => {
     const orderMoney = num(b.orderMoney)
     if (payType !== 1 && payType !== 2) return fail(REFUSED, '请选择支付方式')
     if (!(orderMoney > 0)) return fail(REFUSED, '请输入充值金额')
-    if (db().profile.openTeenageMode) return fail(REFUSED, '青少年模式下不能充值')
+    if (db(ctx).profile.openTeenageMode) return fail(REFUSED, '青少年模式下不能充值')
     const id = 'TM' + randomBytes(6).toString('hex')
-    db().orders.push({ id, payType, platform: num(b.platform), orderMoney })
+    db(ctx).orders.push({ id, payType, platform: num(b.platform), orderMoney })
     if (payType === 2)
       return {
         orderStr: `app_id=standin&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: id, total_amount: orderMoney }))}&sign=standin`,
@@ -160,33 +193,72 @@ export default defineArea('user', (kit) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const receipt = String(b.transactionReceipt ?? '')
     if (!receipt || !b.transactionIdentifier) return fail(REFUSED, '支付凭证无效')
-    if (db().receipts.includes(receipt)) return fail(REFUSED, '该订单已处理')
-    db().receipts.push(receipt)
+    if (db(ctx).receipts.includes(receipt)) return fail(REFUSED, '该订单已处理')
+    db(ctx).receipts.push(receipt)
     return { data: true }
   })
 
-  // Account information and modes (the summary, the balance and the home-page profile are the content and
-  // promotion areas' endpoints)
+  // Account information and modes
 
-  kit.control('user/profile', (ctx) => {
-    Object.assign(db().profile, ctx.body ?? {})
-    return ok(db().profile)
+  kit.get('/apiv2/client/user/getBasicInfo', (ctx) => {
+    const { coin, profile } = db(ctx)
+    return {
+      userBalance: { ...coin },
+      openTeenageMode: profile.openTeenageMode,
+      face: face(profile.face),
+      nickname: profile.nickname,
+    }
   })
-  kit.get('/api/user/getFullUserInfo', () => ({ caiMingAuth: db().caiMingAuth, realAuth: db().realAuth }))
+  kit.get('/api/user/getUserBalance', (ctx) => {
+    const { money, coin } = db(ctx)
+    return { ...money, availableCoin: coin.available_coin }
+  })
+  kit.get('/apiv2/client/user/getUserHomePageInfo', (ctx) => {
+    const { profile } = db(ctx)
+    return {
+      id: profile.id,
+      nickname: profile.nickname,
+      face: face(profile.face),
+      privacyMode: profile.privacyMode,
+      shareReward: profile.shareReward,
+      data: profile.homeData ?? { name: profile.name, phone: profile.phone },
+    }
+  })
+  /**
+   * POST /__test/content/account {face?, nickname?, openTeenageMode?, userBalance?, userCanWithDrawMoney?,
+   * availableCoin?, coins?}: what the summary and the balance answer (the name tests have always used).
+   */
+  kit.control('content/account', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, any>
+    const { profile, money, coin } = db(ctx)
+    if ('face' in b) profile.face = String(b.face ?? '')
+    if ('nickname' in b) profile.nickname = String(b.nickname ?? '')
+    if ('openTeenageMode' in b) profile.openTeenageMode = b.openTeenageMode === true
+    if ('userBalance' in b) money.userBalance = b.userBalance
+    if ('userCanWithDrawMoney' in b) money.userCanWithDrawMoney = b.userCanWithDrawMoney
+    if ('availableCoin' in b) coin.available_coin = Number(b.availableCoin)
+    if (b.coins && typeof b.coins === 'object') Object.assign(coin, b.coins)
+    return ok()
+  })
+  kit.control('user/profile', (ctx) => {
+    Object.assign(db(ctx).profile, ctx.body ?? {})
+    return ok(db(ctx).profile)
+  })
+  kit.get('/api/user/getFullUserInfo', (ctx) => ({ caiMingAuth: db(ctx).caiMingAuth, realAuth: db(ctx).realAuth }))
   kit.post('/apiv2/client/user/realAuth', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const realname = String(b.realname ?? '').trim()
     const idcard = String(b.idcard ?? '').trim()
     if (!realname) return fail(REFUSED, '请输入真实姓名')
     if (!/^(\d{15}|\d{17}[\dX])$/.test(idcard)) return fail(REFUSED, '身份证号格式不正确')
-    db().realAuth = { realname, idcard }
+    db(ctx).realAuth = { realname, idcard }
     return ok(null)
   })
   kit.post('/api/user/updateUserMode', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     if (typeof b.openTeenageMode !== 'boolean') return fail(REFUSED, '参数错误')
     const password = String(b.modePassword ?? '')
-    const p = db().profile
+    const p = db(ctx).profile
     if (b.openTeenageMode) {
       if (!password) return fail(REFUSED, '请设置密码')
       p.modePassword = password
@@ -199,7 +271,7 @@ export default defineArea('user', (kit) => {
   kit.post('/api/user/updatePrivacyMode', (ctx) => {
     const mode = (ctx.body as any)?.privacyMode
     if (mode !== 'default_mode' && mode !== 'privacy_mode') return fail(REFUSED, '参数错误')
-    db().profile.privacyMode = mode
+    db(ctx).profile.privacyMode = mode
     return ok(null)
   })
 
@@ -207,17 +279,17 @@ export default defineArea('user', (kit) => {
 
   kit.get(
     '/apiv2/client/msg/misc/detail',
-    (ctx) => db().sysMessages.find((m) => String(m.id) === q(ctx.query, 'id')) ?? fail(REFUSED, '消息不存在'),
+    (ctx) => db(ctx).sysMessages.find((m) => String(m.id) === q(ctx.query, 'id')) ?? fail(REFUSED, '消息不存在'),
     { public: true },
   )
-  kit.get('/api/user/getNoReadCount', () => ({ noReadCount: db().messages.filter((m) => !m.isRead).length }))
-  kit.get('/api/user/getLookMyInfoPage', (ctx) => pageOf(db().messages, num(q(ctx.query, 'page')), 10))
-  kit.get('/api/user/readAll', () => {
-    db().messages.forEach((m) => (m.isRead = 1))
+  kit.get('/api/user/getNoReadCount', (ctx) => ({ noReadCount: db(ctx).messages.filter((m) => !m.isRead).length }))
+  kit.get('/api/user/getLookMyInfoPage', (ctx) => pageOf(db(ctx).messages, num(q(ctx.query, 'page')), 10))
+  kit.get('/api/user/readAll', (ctx) => {
+    db(ctx).messages.forEach((m) => (m.isRead = 1))
     return ok(null)
   })
   kit.get('/api/user/read/look', (ctx) => {
-    const message = db().messages.find((m) => String(m.id) === q(ctx.query, 'id'))
+    const message = db(ctx).messages.find((m) => String(m.id) === q(ctx.query, 'id'))
     if (!message) return fail(REFUSED, '消息不存在')
     message.isRead = 1
     return ok(null)
@@ -226,7 +298,7 @@ export default defineArea('user', (kit) => {
     shareH5: 'data:image/png;base64,' + codePng(ctx.salesman!.id).toString('base64'),
   }))
   kit.get('/api/user/shareRanking', (ctx) => {
-    const page = pageOf(db().ranking, num(q(ctx.query, 'page')), num(q(ctx.query, 'pagesize')))
+    const page = pageOf(db(ctx).ranking, num(q(ctx.query, 'page')), num(q(ctx.query, 'pagesize')))
     return { ...page, records: page.records.map((r) => ({ ...r, face: face(r.face) })) }
   })
 
@@ -239,7 +311,7 @@ export default defineArea('user', (kit) => {
   kit.get('/api/user/dynamic/page', emptyPage)
   kit.get('/api/user/sign/getMonthSignList', () => [])
   kit.get('/api/user/new/task/list', () => [])
-  kit.get('/api/user/getSettingPrivacy', () => ({ privacyMode: db().profile.privacyMode }))
+  kit.get('/api/user/getSettingPrivacy', (ctx) => ({ privacyMode: db(ctx).profile.privacyMode }))
   kit.get('/api/user/sign/getTodayCoin', () => ({ coin: 0 }))
   kit.get('/api/user/home/detail', (ctx) => {
     const row = kit.lookup<SalesmanRow[]>('salesmen').find((r) => String(r.id) === q(ctx.query, 'id'))
@@ -254,16 +326,16 @@ export default defineArea('user', (kit) => {
   kit.get('/apiv2/client/system/configTag/misc/all', () => [], { public: true })
   kit.post('/api/user/updateCaiMingAuth', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
-    for (const k of Object.keys(db().caiMingAuth) as Array<keyof UserData['caiMingAuth']>) {
-      if (typeof b[k] === 'string') db().caiMingAuth[k] = b[k] as string
+    for (const k of Object.keys(db(ctx).caiMingAuth) as Array<keyof UserData['caiMingAuth']>) {
+      if (typeof b[k] === 'string') db(ctx).caiMingAuth[k] = b[k] as string
     }
     return ok(null)
   })
   kit.post('/api/user/settingPrivacy', () => ok(null))
   kit.post('/apiv2/client/user/editUserInfo', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
-    if (typeof b.nickname === 'string' && b.nickname.trim()) db().profile.nickname = b.nickname.trim()
-    if (typeof b.face === 'string' && b.face) db().profile.face = b.face
+    if (typeof b.nickname === 'string' && b.nickname.trim()) db(ctx).profile.nickname = b.nickname.trim()
+    if (typeof b.face === 'string' && b.face) db(ctx).profile.face = b.face
     return ok(null)
   })
   kit.post('/apiv2/client/user/setLiveVideo', () => ok(null))

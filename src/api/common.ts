@@ -1,12 +1,6 @@
 /** Lookups shared by the customer, merchant and terminal pages, the banner text, the version check, the debug report. */
 import { request } from '@/utils/request'
 
-/** A page of rows as the paged employee endpoints answer it. */
-export interface PageResult<T> {
-  data: T[]
-  total: number
-}
-
 /** A row of the salesman lookup; `account` is shown as the name, `mobile` as the phone number. */
 export interface SalesmanRow {
   id: number

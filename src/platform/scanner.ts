@@ -129,26 +129,31 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
   const host = document.createElement('div')
   host.className = 'tm-scanner-host'
   document.body.appendChild(host)
-  open = new Promise<ScanResult>((resolve) => {
-    let settled = false
-    const finish = (result: ScanResult) => {
-      if (settled) return
-      settled = true
+  let resolve!: (result: ScanResult) => void
+  const scan = new Promise<ScanResult>((r) => (resolve = r))
+  // Set before the view mounts: a view that ends at once (no camera at all) must still clear it.
+  open = scan
+  let settled = false
+  const finish = (result: ScanResult) => {
+    if (settled) return
+    settled = true
+    open = null
+    // Unmounted after the view's own handler has returned, not from inside it.
+    queueMicrotask(() => {
       render(null, host)
       host.remove()
-      open = null
-      resolve(result)
-    }
-    render(
-      h(ScannerView, {
-        formats: formatsFor(options.scanType),
-        allowAlbum: !options.onlyFromCamera,
-        detector: createDetector,
-        onFound: (code: DetectedCode) => finish(scanResultOf(code)),
-        onEnded: finish,
-      }),
-      host,
-    )
-  })
-  return open
+    })
+    resolve(result)
+  }
+  render(
+    h(ScannerView, {
+      formats: formatsFor(options.scanType),
+      allowAlbum: !options.onlyFromCamera,
+      detector: createDetector,
+      onFound: (code: DetectedCode) => finish(scanResultOf(code)),
+      onEnded: finish,
+    }),
+    host,
+  )
+  return scan
 }

@@ -59,6 +59,8 @@ async function openWithUpdateHost(options: AppOptions = {}, serve: { delayMs?: n
   })
   await a.page.reload()
   await expect.poll(() => topRoute(a.page)).toBe('/pages/index/index')
+  // The update module arrives as a chunk of its own, shortly after the app.
+  await a.page.waitForFunction(() => !!(window as any).__talmoraFakes?.appUpdate)
   return { a, served }
 }
 

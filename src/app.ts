@@ -3,8 +3,10 @@ import { getSystemInfo, reLaunch, setStorageSync, showModal } from '@/platform'
 import { on as onPushMessage, type PushMessage } from '@/platform/push'
 import store from '@/store'
 import { PlatformCode } from '@/store/modules/system'
-// Loaded with the app so it reads the platform once; nothing starts its check yet.
-import '@/plugins/APPUpdate'
+
+// Loaded with the app so it reads the platform once; nothing starts its check yet. It comes as a chunk of its
+// own so that the prompt, the pop-up and the download code stay out of the first page's script.
+import('@/plugins/APPUpdate').catch((e) => console.debug('[app] app update module not loaded', e))
 
 /** Where a tapped notification leads: the message centre. */
 export const MESSAGE_PAGE = '/subPackage/noticeList/notify-center'

@@ -2,50 +2,9 @@
  * The app's own files on the stand-in: placeholder pictures of the remote image table (drawn in code, with
  * transparency, so they sit on any page background) and an update package to download.
  */
-import { deflateSync } from 'node:zlib'
+import { rgbaPng } from './png'
 
 type Rgba = [number, number, number, number]
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** An RGBA picture of w × h whose pixel at (x, y) is `paint(x, y)`. */
-export function rgbaPng(w: number, h: number, paint: (x: number, y: number) => Rgba): Buffer {
-  const rows = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    const at = y * (w * 4 + 1)
-    for (let x = 0; x < w; x++) rows.set(paint(x, y), at + 1 + x * 4)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 const CLEAR: Rgba = [0, 0, 0, 0]
 const SIZE = 96

@@ -22,24 +22,34 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** An RGB picture of w × h whose pixel colour at (x, y) is `paint(x, y)` = [r, g, b]. */
-export function png(w: number, h: number, paint: (x: number, y: number) => [number, number, number]): Buffer {
-  const rows = Buffer.alloc((w * 3 + 1) * h)
+function encode(w: number, h: number, channels: 3 | 4, paint: (x: number, y: number) => number[]): Buffer {
+  const stride = w * channels + 1
+  const rows = Buffer.alloc(stride * h)
   for (let y = 0; y < h; y++) {
-    const at = y * (w * 3 + 1)
-    for (let x = 0; x < w; x++) rows.set(paint(x, y), at + 1 + x * 3)
+    const at = y * stride
+    for (let x = 0; x < w; x++) rows.set(paint(x, y), at + 1 + x * channels)
   }
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(w, 0)
   ihdr.writeUInt32BE(h, 4)
   ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // RGB
+  ihdr[9] = channels === 4 ? 6 : 2 // RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** An RGB picture of w × h whose pixel colour at (x, y) is `paint(x, y)` = [r, g, b]. */
+export function png(w: number, h: number, paint: (x: number, y: number) => [number, number, number]): Buffer {
+  return encode(w, h, 3, paint)
+}
+
+/** An RGBA picture of w × h whose pixel at (x, y) is `paint(x, y)` = [r, g, b, a]. */
+export function rgbaPng(w: number, h: number, paint: (x: number, y: number) => [number, number, number, number]): Buffer {
+  return encode(w, h, 4, paint)
 }
 
 /** A square avatar in the accent colour with a darker disc. */

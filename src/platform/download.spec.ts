@@ -18,6 +18,12 @@ function streamed(chunks: number[], length: number | null, status = 200, breakAf
   return new Response(body, { status, headers })
 }
 
+/** The response as it arrives after the fetch followed redirects to `url`. */
+function arrivedFrom(response: Response, url: string) {
+  Object.defineProperties(response, { url: { value: url }, redirected: { value: true } })
+  return response
+}
+
 afterEach(() => {
   vi.unstubAllGlobals()
 })
@@ -67,12 +73,18 @@ describe('downloading a package', () => {
     ['no announced length', () => streamed([4], null), 200],
     ['a body that breaks off', () => streamed([4, 4, 2], 10, 200, 2), 0],
     ['a failed answer', () => streamed([], 0, 404), 404],
+    ['a redirect to a plain http address', () => arrivedFrom(streamed([10], 10), 'http://mirror.test/p.tmpkg'), 0],
   ])('does not count %s as whole', async (_name, respond, status) => {
     vi.stubGlobal('fetch', vi.fn(async () => respond()))
     const pkg = await downloadPackage('https://cdn.test/p.tmpkg')
     expect(pkg.status).toBe(status)
     expect(isComplete(pkg)).toBe(false)
     await expect(installPackage(pkg, 'resource')).rejects.toMatchObject({ code: -2 })
+  })
+
+  it('keeps a package that a redirect brought from another https address', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => arrivedFrom(streamed([10], 10), 'https://mirror.test/p.tmpkg')))
+    expect(isComplete(await downloadPackage('https://cdn.test/p.tmpkg'))).toBe(true)
   })
 
   it('answers status 0 when the network fails', async () => {

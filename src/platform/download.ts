@@ -91,6 +91,12 @@ export async function downloadPackage(
   onProgress({ state: 1, downloadedSize: 0, totalSize: -1 })
   try {
     const response = await fetch(url, { signal: controller.signal, cache: 'no-store', credentials: 'omit' })
+    // A redirect can lead off the trusted addresses; what it brings is then no package of ours.
+    if (response.url && !isTrustedAddress(response.url)) {
+      console.debug('[download] redirected to an untrusted address', response.url)
+      await response.body?.cancel().catch(() => undefined)
+      return result
+    }
     result.status = response.status
     const announced = response.headers.get('content-length')
     result.totalSize = announced !== null && /^\d+$/.test(announced.trim()) ? Number(announced) : -1

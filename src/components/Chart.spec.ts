@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Chart from './Chart.vue'
+
+describe('Chart', () => {
+  it('draws a column chart with data labels and follows a new option', async () => {
+    const option = (values: number[]) => ({
+      animation: false,
+      xAxis: { type: 'category', data: ['一', '二', '三'] },
+      yAxis: { type: 'value' },
+      series: [{ type: 'bar', data: values, label: { show: true, position: 'top' } }],
+    })
+    const wrapper = mount(Chart, {
+      props: { option: option([3, 5, 8]), renderer: 'svg', width: '300px', height: '200px' },
+      attachTo: document.body,
+    })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('svg').exists()).toBe(true)
+    })
+    const labels = () =>
+      wrapper
+        .findAll('text')
+        .map((t) => t.text())
+        .filter((t) => /^\d+$/.test(t))
+    await vi.waitFor(() => expect(labels()).toEqual(expect.arrayContaining(['3', '5', '8'])))
+    await wrapper.setProps({ option: option([13, 21, 34]) })
+    await vi.waitFor(() => expect(labels()).toEqual(expect.arrayContaining(['13', '21', '34'])))
+    expect(labels()).not.toContain('8')
+    wrapper.unmount()
+  })
+})

@@ -207,6 +207,41 @@ describe('pictures across openings', () => {
     })
   })
 
+  it.each<[string, number, number]>([
+    ['vouchers', 6, 4],
+    ['existing-block', 3, 1],
+  ])('the %s grid (cap %i) offers only what is left and hides its add tile at the cap', async (grid, cap, first) => {
+    const asked: number[] = []
+    setChooseImageFake((o) => {
+      asked.push(o.count)
+      const n = asked.length === 1 ? first : o.count
+      return { status: 'ok', files: [], paths: Array.from({ length: n }, (_, i) => `blob:${asked.length}-${i}`) }
+    })
+    upload.mockImplementation(async (path: string) => ({ key: path, imageURL: `https://files/${path}.png` }))
+    const add = () => find(`[data-test="${grid}"] [data-test="image-add"]`)
+    await add().trigger('click')
+    await vi.advanceTimersByTimeAsync(100 * cap)
+    await add().trigger('click')
+    await vi.advanceTimersByTimeAsync(100 * cap)
+    expect(asked).toEqual([cap, cap - first])
+    expect(wrapper.findAll(`[data-test="${grid}"] [data-test="image-item"]`)).toHaveLength(cap)
+    expect(add().exists()).toBe(false)
+  })
+
+  it('starts the uploads of one choice 100 ms apart', async () => {
+    setChooseImageFake(() => ({ status: 'ok', files: [], paths: ['blob:a', 'blob:b', 'blob:c'] }))
+    upload.mockReturnValue(new Promise(() => {}))
+    await find('[data-test="vouchers"] [data-test="image-add"]').trigger('click')
+    await flushPromises()
+    expect(upload).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(upload).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(upload).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(upload.mock.calls.map((c) => c[0])).toEqual(['blob:a', 'blob:b', 'blob:c'])
+  })
+
   it('a failed upload says "上传失败" and keeps what was uploaded', async () => {
     upload.mockResolvedValueOnce({ key: 'a', imageURL: 'https://files/a.png' }).mockRejectedValueOnce(new Error('x'))
     await chooseVoucher('blob:a')

@@ -203,7 +203,7 @@ describe('pool list', () => {
 
 describe('deal, terminals, visits and movements', () => {
   it('a deal binds the salesman’s free terminals and takes the customer out of the list', async () => {
-    const terminals = (await get('/api/employee/terminal/pos/getMyPosList', { sn: '88001' })).data.data
+    const terminals = (await get('/api/employee/terminal/pos/getMyPosList', { sn: 'SN88001' })).data.data
     expect(terminals.length).toBeGreaterThan(0)
     const deal = { customer_id: 2006, pos_ids: [terminals[0].id], merchant_no: 'M001' }
     expect((await post('/api/employee/customer/dev/deal', { ...deal, merchant_no: '' })).code).not.toBe(10000)
@@ -222,6 +222,42 @@ describe('deal, terminals, visits and movements', () => {
         })
       ).code,
     ).not.toBe(10000)
+  })
+
+  it.each<[string, string[]]>([
+    [
+      'SN880010',
+      [
+        'SN88001000',
+        'SN88001011',
+        'SN88001022',
+        'SN88001033',
+        'SN88001044',
+        'SN88001055',
+        'SN88001066',
+        'SN88001077',
+      ],
+    ],
+    ['  sn8800105 ', ['SN88001055']],
+    // A piece from the middle is not the start of any serial number.
+    ['88001', []],
+    ['SN88001011', ['SN88001011']],
+  ])('finds the salesman’s own terminals whose serial number starts with %j', async (sn, found) => {
+    const rows = (await get('/api/employee/terminal/pos/getMyPosList', { sn })).data.data
+    expect(rows.map((t: any) => t.sn).sort()).toEqual(found)
+  })
+
+  it('puts the whole scanned serial number before longer ones that start with it', async () => {
+    core.lookup<Array<Record<string, unknown>>>('myTerminals').unshift({
+      id: 6999,
+      sn: 'SN880010110',
+      salesman_id: 1,
+      brand_name: '拉卡拉',
+      model_name: 'A8',
+      bound_to: null,
+    })
+    const rows = (await get('/api/employee/terminal/pos/getMyPosList', { sn: 'SN88001011' })).data.data
+    expect(rows.map((t: any) => t.sn)).toEqual(['SN88001011', 'SN880010110'])
   })
 
   it('a visit becomes the customer’s latest and takes its audio note', async () => {

@@ -1,6 +1,6 @@
 /**
- * Development customers, their deal, their visits, the salesman's own terminals by serial number and the
- * movement list.
+ * Development customers, their deal, their visits, the salesman's own free terminals by the start of their
+ * serial number (case aside), and the movement list.
  *
  * The list shows only the signed-in salesman's customers, so a hand-over (see gonghai.ts) or a deal takes a
  * customer out of it. Proof pictures of the seed are served under /zhanye/pictures/<name>.svg.
@@ -174,10 +174,13 @@ export default defineArea('zhanye', (kit) => {
   })
 
   kit.get('/api/employee/terminal/pos/getMyPosList', (ctx) => {
+    // Matched from the start of the serial number; a whole SN (a scan) comes first among longer ones that
+    // begin with it, since the scan takes the first row.
     const sn = q(ctx.query, 'sn').trim().toLowerCase()
     const rows = data()
       .terminals.filter((t) => t.salesman_id === ctx.salesman!.id && t.bound_to === null)
-      .filter((t) => !sn || t.sn.toLowerCase().includes(sn))
+      .filter((t) => !sn || t.sn.toLowerCase().startsWith(sn))
+      .sort((a, b) => Number(b.sn.toLowerCase() === sn) - Number(a.sn.toLowerCase() === sn))
       .map((t) => ({ id: t.id, sn: t.sn, brand_name: t.brand_name, model_name: t.model_name }))
     return bareTerminalReply ? rows : { data: rows }
   })

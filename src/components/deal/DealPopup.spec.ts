@@ -134,6 +134,24 @@ describe('looking up terminals by typed SN', () => {
     // The field keeps its text after a choice.
     expect((find('[data-test="sn-search"] input').element as HTMLInputElement).value).toBe('A5')
   })
+
+  it('closing the form with a look-up pending or on its way leaves no "选择SN号" standing alone', async () => {
+    await type('SN2')
+    await find('.deal__close').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.getMyPosListAPI).not.toHaveBeenCalled()
+
+    await open(2002)
+    const reply = deferred<unknown>()
+    api.getMyPosListAPI.mockReturnValueOnce(reply.promise)
+    await type('SN1')
+    await vi.advanceTimersByTimeAsync(300)
+    await find('.deal__close').trigger('click')
+    reply.resolve({ data: [{ id: 1, sn: 'SN1' }] })
+    await flushPromises()
+    const picker = find('[data-test="sn-picker"]')
+    expect(picker.exists() && picker.isVisible()).toBe(false)
+  })
 })
 
 describe('scanning an SN', () => {

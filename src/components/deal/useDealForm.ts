@@ -92,6 +92,9 @@ export function useDealForm(options: DealFormOptions) {
   function closeDealPopup() {
     show.value = false
     snPickerOpen.value = false
+    // A look-up still waiting for its pause is of no use once the form is gone.
+    if (snSearchTimer) clearTimeout(snSearchTimer)
+    snSearchTimer = null
   }
 
   function onSnSearchInput(value: string) {
@@ -124,7 +127,8 @@ export function useDealForm(options: DealFormOptions) {
     }
     if (seq !== lookupSeq) return
     snSuggestLoading.value = false
-    snPickerOpen.value = true
+    // A reply that arrives after the form was closed must not raise "选择SN号" alone over the list.
+    if (show.value) snPickerOpen.value = true
   }
 
   function openSnPicker() {

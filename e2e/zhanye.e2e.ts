@@ -232,7 +232,7 @@ describe('development list', () => {
     expect((await pickerNames(page)).every((n) => n.includes('王'))).toBe(true)
   })
 
-  it('opens its row pages with encoded queries; "成交" opens nothing yet and breaks nothing', async () => {
+  it('opens its row pages on the stack; "成交" opens the deal pop-up over the list', async () => {
     const { a, page } = await openList()
     const lines = debugLines(page)
     const first = cards(page).first()
@@ -265,7 +265,11 @@ describe('development list', () => {
       LIST,
     )
     await first.locator('.zy-card__action--deal').click()
+    const deal = page.locator('[data-test="deal-popup"]')
+    await expect.poll(() => deal.isVisible()).toBe(true)
     expect(await topRoute(page)).toBe(LIST)
+    await deal.locator('.deal__close').click()
+    await expect.poll(() => deal.isVisible()).toBe(false)
 
     // The detail opens from the card's text; coming back does not reload the list.
     await clearLog(a)

@@ -30,3 +30,23 @@ describe('Chart', () => {
     wrapper.unmount()
   })
 })
+
+describe('Chart errors', () => {
+  it('reports an option the engine refuses (a line without axes) instead of throwing', async () => {
+    const wrapper = mount(Chart, {
+      props: {
+        option: { series: [{ type: 'line', data: [1, 2] }] },
+        renderer: 'svg',
+        width: '300px',
+        height: '200px',
+      },
+      attachTo: document.body,
+    })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.emitted('error')).toBeTruthy()
+    })
+    expect(wrapper.emitted('error')![0]![0]).toBeInstanceOf(Error)
+    wrapper.unmount()
+  })
+})

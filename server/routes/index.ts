@@ -1,8 +1,10 @@
 /** Every area of the stand-in, in registration order (an area may look up what an earlier one shares). */
 import type { Area } from '../core'
+import activity from './activity'
 import app from './app'
 import common from './common'
 import content from './content'
+import deal from './deal'
 import gonghai from './gonghai'
 import passport from './passport'
 import promotion from './promotion'
@@ -10,4 +12,4 @@ import storage from './storage'
 import user from './user'
 import zhanye from './zhanye'
 
-export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, app]
+export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, deal, activity, app]

@@ -1,0 +1,64 @@
+/**
+ * Seed data of the activity zone: the campaigns the agency runs, newest first, each with its description.
+ * Covers point at the stand-in's own cover pictures; `{{host}}` is replaced by its address when served.
+ */
+export const HOST = '{{host}}'
+
+export interface ActivityRecord {
+  id: number
+  title: string
+  cover: string
+  /** 1 in progress, 2 upcoming, 3 ended. */
+  status: number
+  process_dsc: string
+  content: string
+}
+
+const STATUS_TEXT: Record<number, string> = { 1: '进行中', 2: '即将开始', 3: '已结束' }
+
+const CAMPAIGNS: Array<[string, number]> = [
+  ['华兴银行2025联合收单活动', 1],
+  ['安信银行信用卡首刷有礼', 1],
+  ['新商户入网激活奖励', 2],
+  ['电签机季度冲量赛', 1],
+  ['春节商户回访计划', 3],
+  ['大POS以旧换新', 2],
+  ['小微商户费率优惠季', 1],
+  ['服务商年度表彰', 3],
+  ['收款码推广月', 1],
+  ['夏季交易达标赛', 2],
+  ['老商户唤醒计划', 3],
+  ['团队拓展挑战赛', 1],
+]
+
+function description(title: string, status: number): string {
+  const section = (heading: string, body: string) => `<h3 style="color:#d4a900">${heading}</h3>${body}`
+  return [
+    section('活动简介', `<p>${title}面向全体业务员开展，当前状态：${STATUS_TEXT[status]}。</p>`),
+    section('活动内容', '<ul><li>新入网商户完成首笔交易即可获得奖励</li><li>活动期间交易达标另有加奖</li></ul>'),
+    section('参与条件', '<p>账号已实名认证，名下商户资料齐全且状态正常。</p>'),
+    section('联系方式', '<p>活动咨询：400-800-1234（工作日 9:00-18:00）</p>'),
+  ].join('')
+}
+
+export function seedActivities(): ActivityRecord[] {
+  return CAMPAIGNS.map(([title, status], i) => ({
+    id: i + 1,
+    title,
+    cover: `${HOST}/activity/cover/${i + 1}.svg`,
+    status,
+    process_dsc: STATUS_TEXT[status]!,
+    content: description(title, status),
+  }))
+}
+
+const COLOURS = ['#1f6feb', '#ff7a45', '#07c160', '#8e44ad', '#f2c21b', '#e94e77']
+
+/** A cover picture: a coloured band with a few shapes, different for each campaign. */
+export function coverPicture(id: number): string {
+  const colour = COLOURS[id % COLOURS.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="300" viewBox="0 0 690 300">
+<rect width="690" height="300" fill="${colour}"/><circle cx="590" cy="60" r="130" fill="#fff" fill-opacity=".15"/>
+<rect x="50" y="110" width="300" height="34" rx="17" fill="#fff" fill-opacity=".9"/>
+<rect x="50" y="164" width="200" height="22" rx="11" fill="#fff" fill-opacity=".6"/></svg>`
+}

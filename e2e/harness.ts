@@ -65,13 +65,16 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
 }
 
-/** Launches headless chromium with fake camera and microphone. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Launches headless chromium with fake camera and microphone. With `mediaPrompt: 'context'` the fake devices
+ * are not granted by themselves: the context's `permissions` (e.g. 'microphone') decide, so a test can refuse.
+ */
+export function launchBrowser(options: { mediaPrompt?: 'accept' | 'context' } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--use-fake-ui-for-media-stream',
+      ...(options.mediaPrompt === 'context' ? [] : ['--use-fake-ui-for-media-stream']),
       '--use-fake-device-for-media-stream',
       '--disable-background-networking',
       '--disable-component-update',

@@ -93,7 +93,9 @@ export function checkVisit(form: Pick<VisitForm, 'latitude' | 'longitude'>, curr
     Number(form.latitude),
     Number(form.longitude),
   )
-  if (distance > MAX_DISTANCE_M) {
+  // Floating point puts a place exactly 100 m away a few nanometres either side of the limit; a micrometre of
+  // slack keeps "exactly 100 m passes" true without letting anything measurable through.
+  if (distance > MAX_DISTANCE_M + 1e-6) {
     return {
       ok: false,
       title: '距离过远',

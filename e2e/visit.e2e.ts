@@ -196,9 +196,16 @@ describe('visit entry and audio note', () => {
     // The records of that customer: the new visit first, its detail with both photos and a playable note.
     await firstCard.locator('.zy-card__action--record').click()
     const records = onPage(page, '/subPackage/zhanye/visit-record')
-    await records.locator('[data-test="visit-row"]').first().waitFor()
+    const rows = records.locator('[data-test="visit-row"]')
+    await expect.poll(() => rows.count()).toBe(4)
+    await page.locator('.tm-toast').waitFor({ state: 'hidden', timeout: 4000 })
     await screenshot(page, 'visit-records')
-    const firstRow = records.locator('[data-test="visit-row"]').first()
+    // Searching the place typed at the door finds this visit alone.
+    const search = records.locator('.visit-record__search input')
+    await search.fill('100号')
+    await search.press('Enter')
+    await expect.poll(() => rows.count()).toBe(1)
+    const firstRow = rows.first()
     expect(await firstRow.textContent()).toContain(`客户名称：${customerName}`)
     await firstRow.click()
     const detail = onPage(page, '/subPackage/zhanye/visit-detail')
@@ -262,6 +269,7 @@ describe('visit entry and audio note', () => {
     expect(await modal(page).locator('.tm-modal__content').textContent()).toBe(
       '当前距离选择地址约 150 米，需 ≤ 100 米才可进行下一步。',
     )
+    await page.waitForTimeout(400)
     await screenshot(page, 'visit-too-far')
     await closeModal(page)
     expect(await received(app, '/api/employee/customer/dev/addVisitRecord')).toHaveLength(0)
@@ -330,6 +338,7 @@ describe('visit entry and audio note', () => {
     const { page } = app
     await expect.poll(() => modal(page).locator('.van-dialog__header').textContent(), { timeout: 5000 }).toBe('需要录音权限')
     expect(await modal(page).locator('.tm-modal__content').textContent()).toBe('请在设置中开启麦克风权限后重试')
+    await page.waitForTimeout(400)
     await screenshot(page, 'visit-audio-refused')
     await closeModal(page)
     await page.waitForTimeout(1500)

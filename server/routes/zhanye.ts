@@ -212,7 +212,11 @@ export default defineArea('zhanye', (kit) => {
     const rows = data()
       .visits.filter((v) => !customerId || String(v.customer_id) === customerId)
       .map(visitRow)
-      .filter((v) => !keyword || String(v.customer?.customer_name ?? '').includes(keyword))
+      // The search field reads "搜索拜访内容": the visit's content and place match, and so does the customer.
+      .filter((v) => {
+        const texts = [(v as Record<string, unknown>).visitContent, v.location, v.customer?.customer_name]
+        return !keyword || texts.some((t) => String(t ?? '').includes(keyword))
+      })
       .filter((v) => !start || v.created_at.slice(0, 10) >= start)
       .filter((v) => !end || v.created_at.slice(0, 10) <= end)
       .sort((a, b) => b.created_at.localeCompare(a.created_at))

@@ -1,11 +1,13 @@
 /**
  * The page runtime as a user meets it: the tab bar's look, switching tabs, a page opened on top and closed with
  * the browser's back, the address showing the top page, and a tap on an entry whose page is not built failing
- * without changing anything.
+ * without changing anything; the back press taken by an open modal, and still working after a back on the bottom
+ * page that could not leave; the browser bar's colour; the centred column of a wide screen.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp, screenshot, topRoute } from './harness'
+import { received } from './probe'
 
 let browser: Browser
 beforeAll(async () => {
@@ -102,6 +104,88 @@ describe('page runtime', () => {
       expect(second.errors).toEqual([])
     } finally {
       await second.close()
+    }
+  })
+
+  it('lets an open modal take the browser back press, then back closes the page', async () => {
+    const app = await openApp(browser, { signedIn: true })
+    const { page } = app
+    const list = page.locator('.tm-page[data-route="/subPackage/gonghai/index"]')
+    const modal = page.locator('.tm-modal')
+    try {
+      await page.getByText('公海', { exact: true }).first().click()
+      await list.locator('[data-test="gonghai-card"]').first().waitFor()
+      await list.locator('[data-test="gonghai-card"]').first().getByRole('button', { name: '删除' }).click()
+      await modal.waitFor()
+      await page.goBack()
+      await modal.waitFor({ state: 'hidden' })
+      expect(await topRoute(page)).toBe('/subPackage/gonghai/index')
+      expect(await received(app, '/api/employee/customer/del')).toEqual([])
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('in a tab that starts with the app, a back on the bottom page leaves later pages closable with back', async () => {
+    const opener = await openApp(browser, { signedIn: true })
+    try {
+      await opener.page.locator('.tm-tabbar').waitFor()
+      // A page opened by window.open has no entry before the app's, like a home-screen start.
+      const [page] = await Promise.all([
+        opener.context.waitForEvent('page'),
+        opener.page.evaluate((url) => void window.open(url + '/#/pages/index/index'), opener.appUrl),
+      ])
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text())
+      })
+      await page.locator('.tm-tabbar').waitFor()
+      await page.goBack()
+      await page.waitForTimeout(300)
+      expect(await topRoute(page)).toBe('/pages/index/index')
+      await page.getByText('待办事项').first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      expect([...opener.errors, ...errors]).toEqual([])
+    } finally {
+      await opener.close()
+    }
+  })
+
+  it('colours the browser bar like the runtime title bar, and keeps a wide screen to a centred column', async () => {
+    const app = await openApp(browser, { signedIn: true, path: '/subPackage/setting/agree-list' })
+    const { page } = app
+    const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content')
+    try {
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/setting/agree-list')
+      expect(await themeColor()).toBe('#120D1A')
+      await page.locator('.agree-list__row').first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/agreementDetail/agreementDetail')
+      expect(await themeColor()).toBe('#fadf52')
+
+      await page.setViewportSize({ width: 1280, height: 800 })
+      await page.evaluate(() => {
+        location.hash = '#/pages/shouyi/shouyi'
+      })
+      await expect.poll(() => topRoute(page)).toBe('/pages/shouyi/shouyi')
+      expect(await themeColor()).toBe('#ffffff')
+      expect(await page.locator('.tm-app').boundingBox()).toEqual({ x: 400, y: 0, width: 480, height: 800 })
+      // A sheet drawn on the body still sits over the column.
+      await page.locator('.shouyi-month__select').click()
+      const sheet = page.locator('.van-popup--bottom:visible')
+      await sheet.waitFor()
+      await page.waitForTimeout(400)
+      const box = await sheet.boundingBox()
+      expect([box!.x, box!.width]).toEqual([400, 480])
+      await screenshot(page, 'runtime-wide-sheet')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
     }
   })
 })

@@ -10,6 +10,7 @@ const backHandlers: (() => void)[] = []
 
 /** Lets an overlay take the next back presses while it is open; returns the release function. */
 export function claimBackPress(handler: () => void): () => void {
+  rearm()
   backHandlers.push(handler)
   return () => {
     const i = backHandlers.lastIndexOf(handler)
@@ -24,11 +25,22 @@ export function urlFromHash(hash: string): string | null {
 }
 
 let leaving = false
+let rearm = () => {}
 
 export function installHistory(): void {
   const base = { talmora: 'base' }
   const guard = { talmora: 'guard' }
+  // A back press on the bottom page that did not leave (the app is the tab's first entry, or the page came back
+  // from the browser's cache) leaves us on the base entry with no guard above it; put the guard back as soon as
+  // the user acts in the app again, or the next back press would never reach us.
+  rearm = () => {
+    if (!leaving) return
+    leaving = false
+    if ((history.state as { talmora?: string } | null)?.talmora === 'base')
+      history.pushState(guard, '', location.href)
+  }
   const sync = () => {
+    rearm()
     const top = topPage()
     if (!top) return
     const hash = '#' + top.url
@@ -38,9 +50,18 @@ export function installHistory(): void {
   history.pushState(guard, '', location.href)
   watch(() => runtime.version, sync)
 
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) rearm()
+  })
+
   window.addEventListener('popstate', (event) => {
-    if (leaving) return
     const state = event.state as { talmora?: string } | null
+    if (leaving) {
+      // Still in the app, on a guard entry (an earlier one of an address typed in the bar, or forward again):
+      // back presses reach us from here as usual.
+      if (state?.talmora === 'guard') leaving = false
+      return
+    }
     if (state?.talmora === 'base') {
       const handler = backHandlers[backHandlers.length - 1]
       if (handler) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
+import { hideToast, showToast } from './feedback'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page'
 import {
   getCurrentPages,
@@ -153,6 +154,21 @@ describe('navigation', () => {
     await go(navigateBack())
     expect(wrapper.find('.fake-A').text()).toBe('A 2')
     expect(events.filter((e) => e.startsWith('A:load'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['a back', () => navigateBack()],
+    ['a relaunch', () => reLaunch({ url: C })],
+  ])('keeps a toast shown just before %s on screen after it', async (_, step) => {
+    await go(navigateTo({ url: A }))
+    showToast({ title: '保存成功' })
+    await go(step())
+    // Long enough for a closing toast's leave transition to end.
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const toast = document.querySelector<HTMLElement>('.van-toast')
+    expect(toast?.textContent).toContain('保存成功')
+    expect(toast?.style.display).not.toBe('none')
+    hideToast()
   })
 
   it('hands the page its query decoded once', async () => {

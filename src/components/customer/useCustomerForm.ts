@@ -2,7 +2,7 @@
  * The state and the steps of a customer record form, shared by the pool form and the development form; `kind`
  * picks the endpoints and the few rules in which the two differ (see CustomerRecordForm.vue for the screen).
  */
-import { reactive, ref, watch } from 'vue'
+import { reactive, ref, watch, type InjectionKey } from 'vue'
 import {
   getCurrentPages,
   hideLoading,
@@ -40,6 +40,9 @@ import {
 } from './customerForm'
 
 export type CustomerFormKind = 'gonghai' | 'zhanye'
+
+/** Tells the fields of a record form which of the two forms they are drawn in. */
+export const customerFormKindKey: InjectionKey<CustomerFormKind> = Symbol('customer form kind')
 
 /** How long the success toast stays before the form goes back. */
 export const BACK_DELAY_MS = 1500

@@ -105,8 +105,14 @@ describe('pool list', () => {
       await popup.locator('[data-test="filter-reset"]').click()
       await dot.waitFor({ state: 'detached' })
       expect(await popup.locator('.tm-tree__child--active, .gh-filter__option--chosen').count()).toBe(0)
-      // A parent alone, then only the close mark: no reload, no mark, yet the next search sends it.
+      // A parent alone, then only the close mark: no reload, no mark, yet the next search sends it. A second tap
+      // on the chosen identity clears it.
       await popup.locator('[data-test="tree-parent"]', { hasText: '转介绍' }).click()
+      const bossOption = popup.locator('[data-test="identity"]', { hasText: '老板' })
+      await bossOption.click()
+      await expect.poll(() => bossOption.getAttribute('class')).toContain('gh-filter__option--chosen')
+      await bossOption.click()
+      await expect.poll(() => popup.locator('.gh-filter__option--chosen').count()).toBe(0)
       await popup.locator('[data-test="filter-close"]').click()
       await popup.waitFor({ state: 'hidden' })
       expect(await loads()).toBe(before)
@@ -202,7 +208,9 @@ describe('pool row actions', () => {
       expect(await received(app, '/api/employee/customer/del')).toEqual([])
 
       await cards(page).first().getByRole('button', { name: '删除' }).click()
+      await control(app, 'fail', { path: '/api/employee/customer/del', delayMs: 600 })
       await modal(page).locator('.van-dialog__confirm').click()
+      await expectToast(page, '删除中...')
       await expectToast(page, '删除成功')
       const [sent] = await received(app, '/api/employee/customer/del')
       expect(sent!.body).toEqual({ id: data[0]!.id })

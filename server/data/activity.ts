@@ -54,11 +54,14 @@ export function seedActivities(): ActivityRecord[] {
 
 const COLOURS = ['#1f6feb', '#ff7a45', '#07c160', '#8e44ad', '#f2c21b', '#e94e77']
 
-/** A cover picture: a coloured band with a few shapes, different for each campaign. */
-export function coverPicture(id: number): string {
+const xmlText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+
+/** A cover picture: a coloured band with the campaign's name, different for each campaign. */
+export function coverPicture(id: number, title = ''): string {
   const colour = COLOURS[id % COLOURS.length]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="300" viewBox="0 0 690 300">
 <rect width="690" height="300" fill="${colour}"/><circle cx="590" cy="60" r="130" fill="#fff" fill-opacity=".15"/>
-<rect x="50" y="110" width="300" height="34" rx="17" fill="#fff" fill-opacity=".9"/>
-<rect x="50" y="164" width="200" height="22" rx="11" fill="#fff" fill-opacity=".6"/></svg>`
+<text x="50" y="150" font-size="44" font-weight="700" font-family="'Noto Sans CJK SC',sans-serif" fill="#fff">${xmlText(title)}</text>
+<rect x="50" y="190" width="200" height="22" rx="11" fill="#fff" fill-opacity=".6"/></svg>`
 }

@@ -33,7 +33,9 @@ export default defineArea('activity', (kit) => {
     (ctx) => {
       const m = /^(\d+)\.svg$/.exec(ctx.params.file ?? '')
       if (!m) return raw(404, 'not found', { 'content-type': 'text/plain; charset=utf-8' })
-      return raw(200, coverPicture(Number(m[1])), { 'content-type': 'image/svg+xml' })
+      const id = Number(m[1])
+      const title = seedActivities().find((r) => r.id === id)?.title
+      return raw(200, coverPicture(id, title), { 'content-type': 'image/svg+xml' })
     },
     { public: true },
   )

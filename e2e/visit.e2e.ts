@@ -12,7 +12,10 @@ import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from '.
 
 // At a shop front in Guangzhou (WGS-84, as the browser reports it), and 60 m and 150 m north of it.
 const DOOR = { latitude: 23.1291, longitude: 113.2644 }
-const metresNorth = (m: number) => ({ latitude: DOOR.latitude + (m / 6371000) * (180 / Math.PI), longitude: DOOR.longitude })
+const metresNorth = (m: number) => ({
+  latitude: DOOR.latitude + (m / 6371000) * (180 / Math.PI),
+  longitude: DOOR.longitude,
+})
 
 const PHOTO_A = readFileSync(path.resolve('public/static/image/newImage/banner3.jpg'))
 const PHOTO_B = readFileSync(path.resolve('public/static/image/newImage/banner4.jpg'))
@@ -52,7 +55,8 @@ function open(options: { path: string; microphone?: boolean }) {
 
 const onPage = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 /** Waits for a toast; uploads and the server may take a moment before it comes. */
-const seeToast = (page: Page, text: string) => page.locator('.tm-toast', { hasText: text }).waitFor({ timeout: 8000 })
+const seeToast = (page: Page, text: string) =>
+  page.locator('.tm-toast', { hasText: text }).waitFor({ timeout: 8000 })
 const modal = (page: Page) => page.locator('.tm-modal')
 
 async function closeModal(page: Page) {
@@ -117,21 +121,29 @@ describe('visit entry and audio note', () => {
     await expect.poll(() => topRoute(page)).toBe(ADD)
 
     const entry = onPage(page, ADD)
-    await expect.poll(() => entry.locator('.visit-customer').textContent()).toContain(`客户姓名：${customerName}`)
+    await expect
+      .poll(() => entry.locator('.visit-customer').textContent())
+      .toContain(`客户姓名：${customerName}`)
     await expect.poll(() => entry.locator('.visit-add__place-value').textContent()).toContain('请选择')
 
     await takePhoto(page, PHOTO_A, 'door-1.jpg', 1)
     await takePhoto(page, PHOTO_B, 'door-2.jpg', 2)
-    const thumbs = await entry.locator('[data-test="image-item"] img').evaluateAll((els) =>
-      els.map((e) => ({ src: (e as HTMLImageElement).src, w: (e as HTMLImageElement).naturalWidth })),
-    )
-    expect(thumbs.every((t) => t.src.startsWith(app.standIn.url + '/files/img_') && t.src.endsWith('.jpg'))).toBe(true)
+    const thumbs = await entry
+      .locator('[data-test="image-item"] img')
+      .evaluateAll((els) =>
+        els.map((e) => ({ src: (e as HTMLImageElement).src, w: (e as HTMLImageElement).naturalWidth })),
+      )
+    expect(
+      thumbs.every((t) => t.src.startsWith(app.standIn.url + '/files/img_') && t.src.endsWith('.jpg')),
+    ).toBe(true)
 
     const chooser = await choosePlace(page, '鲜果坊', '广州市天河区中山大道100号')
     await screenshot(page, 'visit-place-chooser')
     await chooser.locator('.tm-place__confirm').click()
     await expect.poll(() => page.locator('.tm-place').count()).toBe(0)
-    await expect.poll(() => entry.locator('.visit-add__place-value').textContent()).toContain('广州市天河区中山大道100号')
+    await expect
+      .poll(() => entry.locator('.visit-add__place-value').textContent())
+      .toContain('广州市天河区中山大道100号')
 
     // He steps 60 m away and refreshes: still within the limit.
     await refreshPosition(page, metresNorth(60), app)
@@ -145,11 +157,26 @@ describe('visit entry and audio note', () => {
     expect(created).toHaveLength(1)
     const body = created[0]!.body
     expect(Object.keys(body)).toEqual([
-      'visitDate', 'visitTime', 'visitType', 'visitContent', 'status', 'visitResult', 'nextVisitPlan',
-      'door_photos', 'remarks', 'location', 'latitude', 'longitude', 'customer_id',
+      'visitDate',
+      'visitTime',
+      'visitType',
+      'visitContent',
+      'status',
+      'visitResult',
+      'nextVisitPlan',
+      'door_photos',
+      'remarks',
+      'location',
+      'latitude',
+      'longitude',
+      'customer_id',
     ])
     expect(body.door_photos).toEqual(thumbs.map((t) => t.src))
-    expect(body).toMatchObject({ location: '广州市天河区中山大道100号', customer_id: '2001', visitContent: '' })
+    expect(body).toMatchObject({
+      location: '广州市天河区中山大道100号',
+      customer_id: '2001',
+      visitContent: '',
+    })
     // GCJ-02: the browser's WGS-84 position moved by the datum shift of mainland maps (some hundred metres).
     expect(Math.abs(body.latitude - DOOR.latitude)).toBeGreaterThan(0.001)
     expect(Math.abs(body.longitude - DOOR.longitude)).toBeGreaterThan(0.001)
@@ -158,7 +185,9 @@ describe('visit entry and audio note', () => {
     const audio = onPage(page, AUDIO)
     const visitId = String((await page.evaluate(() => location.hash)).match(/visit_id=([^&]+)/)?.[1])
     expect(visitId).not.toBe('undefined')
-    await expect.poll(() => audio.locator('[data-test="clock"]').textContent(), { timeout: 6000 }).toBe('00:03')
+    await expect
+      .poll(() => audio.locator('[data-test="clock"]').textContent(), { timeout: 6000 })
+      .toBe('00:03')
     await expect.poll(() => audio.locator('.visit-audio__code').textContent()).toBe('527194')
     expect(await audio.locator('.visit-audio__finish').isDisabled()).toBe(true)
     await typeCode(page, '5271')
@@ -179,7 +208,9 @@ describe('visit entry and audio note', () => {
     const update = updates[0]!.body
     expect(update.visit_id).toBe(visitId)
     expect(update.duration).toBeGreaterThanOrEqual(3)
-    expect(update.audio_record).toMatch(new RegExp(`^${app.standIn.url}/files/img_\\d{8}_\\d{6}_[0-9a-f]{1,10}\\.mp3$`))
+    expect(update.audio_record).toMatch(
+      new RegExp(`^${app.standIn.url}/files/img_\\d{8}_\\d{6}_[0-9a-f]{1,10}\\.mp3$`),
+    )
 
     // The stored file is MP3: MPEG-2 layer III frames at 96 kbit/s, 16 kHz, mono.
     const file = await fetch(update.audio_record)
@@ -211,7 +242,11 @@ describe('visit entry and audio note', () => {
     const detail = onPage(page, '/subPackage/zhanye/visit-detail')
     await expect.poll(() => detail.locator('[data-test="door-photo"]').count()).toBe(2)
     await expect
-      .poll(() => detail.locator('[data-test="door-photo"]').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        detail
+          .locator('[data-test="door-photo"]')
+          .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)),
+      )
       .toEqual([true, true])
     expect(await detail.locator('[data-test="phone-row"]').getAttribute('href')).toMatch(/^tel:\d+$/)
 
@@ -312,6 +347,69 @@ describe('visit entry and audio note', () => {
     await app.close()
   }, 30000)
 
+  it.each([
+    [
+      'Android',
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      true,
+    ],
+    [
+      'iOS',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      false,
+    ],
+  ])(
+    'in the phone shell on %s: camera, place and refresh go through the explainer except on iOS',
+    async (_os, userAgent, explains) => {
+      const app = await openApp(browser, {
+        path: `${ADD}?customer_id=2001`,
+        signedIn: true,
+        geolocation: DOOR,
+        permissions: ['geolocation'],
+        userAgent,
+      })
+      const { page } = app
+      await app.context.addInitScript(() => {
+        ;(window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = {
+          permission: { native: true, requests: [] },
+        }
+      })
+      await page.reload()
+      const entry = onPage(page, ADD)
+      await entry.locator('.visit-customer').waitFor()
+      const asked = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __talmoraFakes: { permission: { requests: string[] } } }).__talmoraFakes
+              .permission.requests,
+        )
+      // The position taken at load asks nothing first.
+      expect(await asked()).toEqual([])
+
+      await entry.locator('.visit-add__refresh').click()
+      const chooser = page.waitForEvent('filechooser')
+      await entry.locator('[data-test="image-add"]').click()
+      await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: PHOTO_A })
+      await expect.poll(() => entry.locator('[data-test="image-item"] img').count()).toBe(1)
+      await entry.locator('[data-test="place-row"]').click()
+      await page.locator('.tm-place [data-test="place-coords"]').waitFor()
+      await page.locator('.tm-place__cancel').click()
+      await seeToast(page, '定位失败或未授权')
+      expect(await asked()).toEqual(
+        explains
+          ? [
+              'android.permission.ACCESS_FINE_LOCATION',
+              'android.permission.CAMERA',
+              'android.permission.ACCESS_FINE_LOCATION',
+            ]
+          : [],
+      )
+      expect(app.errors).toEqual([])
+      await app.close()
+    },
+    30000,
+  )
+
   it('a wrong code empties the boxes and opens the keyboard again; letters are dropped', async () => {
     const app = await open({ path: `${AUDIO}?visit_id=3001&code=527194` })
     const { page } = app
@@ -322,7 +420,9 @@ describe('visit entry and audio note', () => {
     await page.keyboard.type('000')
     await seeToast(page, '验证码错误')
     expect(await boxes(page)).toEqual(['', '', '', '', '', ''])
-    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('visit-code__input'))).toBe(true)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('visit-code__input')))
+      .toBe(true)
     await screenshot(page, 'visit-audio-wrong-code')
     expect(await audio.locator('.visit-audio__finish').isDisabled()).toBe(true)
     // The keyboard is open again: the right code now goes straight in.
@@ -336,8 +436,12 @@ describe('visit entry and audio note', () => {
   it('with the microphone refused: the modal, no clock, and finishing answers "没获取到录音"', async () => {
     const app = await open({ path: `${AUDIO}?visit_id=3001&code=527194`, microphone: false })
     const { page } = app
-    await expect.poll(() => modal(page).locator('.van-dialog__header').textContent(), { timeout: 5000 }).toBe('需要录音权限')
-    expect(await modal(page).locator('.tm-modal__content').textContent()).toBe('请在设置中开启麦克风权限后重试')
+    await expect
+      .poll(() => modal(page).locator('.van-dialog__header').textContent(), { timeout: 5000 })
+      .toBe('需要录音权限')
+    expect(await modal(page).locator('.tm-modal__content').textContent()).toBe(
+      '请在设置中开启麦克风权限后重试',
+    )
     await page.waitForTimeout(400)
     await screenshot(page, 'visit-audio-refused')
     await closeModal(page)

@@ -89,7 +89,11 @@ describe('audio player', () => {
 
   it.each([
     ['a source the browser cannot decode', (el: FakeAudio) => (el.broken = 3), ['play', 'error 3']],
-    ['a refused play()', (el: FakeAudio) => (el.refuse = Object.assign(new Error('no'), { name: 'NotAllowedError' })), ['error -1']],
+    [
+      'a refused play()',
+      (el: FakeAudio) => (el.refuse = Object.assign(new Error('no'), { name: 'NotAllowedError' })),
+      ['error -1'],
+    ],
   ])('%s is one error; a new play tries again', async (_name, breakIt, expected) => {
     const { el, p, seen } = player()
     breakIt(el)

@@ -60,7 +60,13 @@ const MEDIA_ERRORS: Record<number, string> = {
 export function createAudioPlayer(element?: HTMLAudioElement): AudioPlayer {
   const audio = element ?? new Audio()
   audio.preload = 'auto'
-  const listeners: { [K in keyof Events]: Events[K][] } = { play: [], pause: [], stop: [], ended: [], error: [] }
+  const listeners: { [K in keyof Events]: Events[K][] } = {
+    play: [],
+    pause: [],
+    stop: [],
+    ended: [],
+    error: [],
+  }
   let destroyed = false
   let src = ''
 

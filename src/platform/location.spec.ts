@@ -1,13 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, gcj02ToWgs84, wgs84ToGcj02 } from './location'
 
-type Answer = { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number; message: string }
+type Answer =
+  { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number; message: string }
 
 function browserAnswers(answer: Answer) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
-    if ('coords' in answer) ok(answer as unknown as GeolocationPosition)
-    else fail({ ...answer, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError)
-  })
+  const getCurrentPosition = vi.fn(
+    (ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
+      if ('coords' in answer) ok(answer as unknown as GeolocationPosition)
+      else
+        fail({
+          ...answer,
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError)
+    },
+  )
   Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } })
   return getCurrentPosition
 }
@@ -42,8 +51,14 @@ describe('current position', () => {
 
   it.each([
     [{ code: 1, message: 'User denied Geolocation' }, { status: 'denied' }],
-    [{ code: 3, message: 'Timeout expired' }, { status: 'unavailable', message: 'Timeout expired' }],
-    [{ code: 2, message: '' }, { status: 'unavailable', message: 'position error 2' }],
+    [
+      { code: 3, message: 'Timeout expired' },
+      { status: 'unavailable', message: 'Timeout expired' },
+    ],
+    [
+      { code: 2, message: '' },
+      { status: 'unavailable', message: 'position error 2' },
+    ],
   ])('a browser error %j is %j', async (error, expected) => {
     browserAnswers(error)
     expect(await getLocation({ type: 'gcj02' })).toEqual(expected)

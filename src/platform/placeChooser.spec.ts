@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLocationFake, type LocationResult } from './location'
 import { chooseLocation } from './placeChooser'
 
-const here: LocationResult = { status: 'ok', latitude: 23.126423, longitude: 113.26973, accuracy: 8, type: 'gcj02' }
+const here: LocationResult = {
+  status: 'ok',
+  latitude: 23.126423,
+  longitude: 113.26973,
+  accuracy: 8,
+  type: 'gcj02',
+}
 
 const chooser = () => document.querySelector<HTMLElement>('.tm-place')
 const confirmButton = () => chooser()!.querySelector<HTMLButtonElement>('.tm-place__confirm')!
@@ -22,7 +28,11 @@ describe('place chooser', () => {
   it('takes the current position; the typed name and address come back trimmed with it', async () => {
     setLocationFake(() => here)
     const choice = chooseLocation()
-    await vi.waitFor(() => expect(chooser()?.querySelector('[data-test="place-coords"]')?.textContent).toBe('纬度 23.126423，经度 113.269730'))
+    await vi.waitFor(() =>
+      expect(chooser()?.querySelector('[data-test="place-coords"]')?.textContent).toBe(
+        '纬度 23.126423，经度 113.269730',
+      ),
+    )
     type(0, '  鲜果坊 ')
     type(1, ' 中山大道100号')
     confirmButton().click()
@@ -50,7 +60,12 @@ describe('place chooser', () => {
   })
 
   it.each([
-    ['a refused position closes it as denied', () => ({ status: 'denied' }) as LocationResult, null, { status: 'denied' }],
+    [
+      'a refused position closes it as denied',
+      () => ({ status: 'denied' }) as LocationResult,
+      null,
+      { status: 'denied' },
+    ],
     ['"取消" closes it as cancelled', () => here, '.tm-place__cancel', { status: 'cancelled' }],
   ])('%s', async (_name, answer, tap, expected) => {
     setLocationFake(answer)

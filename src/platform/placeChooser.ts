@@ -22,10 +22,7 @@ export interface ChosenPlace {
 }
 
 export type ChooseLocationResult =
-  | ChosenPlace
-  | { status: 'cancelled' }
-  | { status: 'denied' }
-  | { status: 'unsupported' }
+  ChosenPlace | { status: 'cancelled' } | { status: 'denied' } | { status: 'unsupported' }
 
 type ChooserFake = () => ChooseLocationResult | Promise<ChooseLocationResult>
 
@@ -40,7 +37,8 @@ export function setChooseLocationFake(next: ChooserFake | null): void {
 function tileSettings(): { tileUrl: string; tileCoords: CoordType } {
   const env = import.meta.env
   const tileUrl = (env.VITE_MAP_TILE_URL ?? '').trim()
-  const tileCoords: CoordType = (env.VITE_MAP_TILE_COORDS ?? '').trim().toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02'
+  const tileCoords: CoordType =
+    (env.VITE_MAP_TILE_COORDS ?? '').trim().toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02'
   return { tileUrl, tileCoords }
 }
 

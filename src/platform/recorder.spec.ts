@@ -1,5 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createRecorder, Downsampler, RecorderUnavailableError, type CaptureSink, type RecordedFile } from './recorder'
+import {
+  createRecorder,
+  Downsampler,
+  RecorderUnavailableError,
+  type CaptureSink,
+  type RecordedFile,
+} from './recorder'
 
 /** A capture the test feeds: a 440 Hz tone at the given rate, pushed in 4096-sample chunks. */
 function toneCapture(rate: number, failWith?: Error) {
@@ -67,7 +73,9 @@ describe('recorder', () => {
     const bytes = new Uint8Array(await file!.arrayBuffer())
     expect(fileSize).toBe(bytes.length)
     // Frame header: sync + MPEG-2 layer III, bit-rate index 10 (96 kbit/s), sample-rate index 2 (16 kHz), mono.
-    expect([bytes[0], bytes[1], bytes[2]! >> 4, (bytes[2]! >> 2) & 3, bytes[3]! >> 6]).toEqual([0xff, 0xf3, 0xa, 2, 3])
+    expect([bytes[0], bytes[1], bytes[2]! >> 4, (bytes[2]! >> 2) & 3, bytes[3]! >> 6]).toEqual([
+      0xff, 0xf3, 0xa, 2, 3,
+    ])
     // 2 s at 96 kbit/s is 24000 bytes, give or take the encoder's padding.
     expect(bytes.length).toBeGreaterThan(22000)
     expect(bytes.length).toBeLessThan(27000)
@@ -103,11 +111,22 @@ describe('recorder', () => {
   })
 
   it.each([
-    ['a refused microphone', Object.assign(new Error('denied'), { name: 'NotAllowedError' }), 'start:fail permission denied'],
-    ['a missing device', Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }), 'start:fail Requested device not found'],
+    [
+      'a refused microphone',
+      Object.assign(new Error('denied'), { name: 'NotAllowedError' }),
+      'start:fail permission denied',
+    ],
+    [
+      'a missing device',
+      Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }),
+      'start:fail Requested device not found',
+    ],
   ])('%s: an error event, idle again, and it can start anew', async (_name, error, message) => {
     const failing = toneCapture(16000, error)
-    const recorder = createRecorder({ openCapture: (sink) => (failing.ctl.opened ? working.open(sink) : failing.open(sink)), now: () => clock })
+    const recorder = createRecorder({
+      openCapture: (sink) => (failing.ctl.opened ? working.open(sink) : failing.open(sink)),
+      now: () => clock,
+    })
     const working = toneCapture(16000)
     const seen = events(recorder)
     recorder.start()
@@ -164,7 +183,8 @@ describe('bringing the samples down to 16 kHz', () => {
     const down = new Downsampler(rate, 16000)
     let out = 0
     // In odd-sized chunks: the fraction of a period carries over from one to the next.
-    for (let at = 0; at < count; at += 1000) out += down.push(new Float32Array(Math.min(1000, count - at)).fill(0.25)).length
+    for (let at = 0; at < count; at += 1000)
+      out += down.push(new Float32Array(Math.min(1000, count - at)).fill(0.25)).length
     expect(Math.abs(out - expected)).toBeLessThanOrEqual(1)
   })
 
@@ -174,7 +194,9 @@ describe('bringing the samples down to 16 kHz', () => {
     const loud = new Downsampler(16000, 16000).push(Float32Array.from([2, -2]))
     expect([...loud]).toEqual([0x7fff, -0x8000])
     // 24 kHz (alternating samples at 48 kHz) cannot exist at 16 kHz: it must not fold back as a tone.
-    const high = new Downsampler(48000, 16000).push(Float32Array.from({ length: 48 }, (_, i) => (i % 2 ? 0.8 : -0.8)))
+    const high = new Downsampler(48000, 16000).push(
+      Float32Array.from({ length: 48 }, (_, i) => (i % 2 ? 0.8 : -0.8)),
+    )
     expect(Math.max(...[...high].map(Math.abs))).toBeLessThan(0.3 * 0x7fff)
   })
 })

@@ -167,7 +167,10 @@ function takeWarmStream(): MediaStream | null {
 }
 
 function audioContextClass(): typeof AudioContext | undefined {
-  const w = globalThis as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext }
+  const w = globalThis as unknown as {
+    AudioContext?: typeof AudioContext
+    webkitAudioContext?: typeof AudioContext
+  }
   return w.AudioContext ?? w.webkitAudioContext
 }
 
@@ -342,7 +345,10 @@ export function createRecorder(deps: RecorderDeps = {}): Recorder {
     emit(stopListeners, { tempFilePath, duration, fileSize: file?.size ?? 0, file })
   }
 
-  async function begin(id: number, options: Required<Pick<RecorderOptions, 'duration' | 'sampleRate' | 'encodeBitRate'>>) {
+  async function begin(
+    id: number,
+    options: Required<Pick<RecorderOptions, 'duration' | 'sampleRate' | 'encodeBitRate'>>,
+  ) {
     try {
       const enc = await makeEncoder(options.sampleRate, Math.round(options.encodeBitRate / 1000))
       if (id !== session || released) return
@@ -377,7 +383,10 @@ export function createRecorder(deps: RecorderDeps = {}): Recorder {
     } catch (e) {
       if (id !== session || released) return
       const name = (e as DOMException)?.name
-      const reason = name === 'NotAllowedError' || name === 'SecurityError' ? 'permission denied' : (e as Error)?.message ?? String(e)
+      const reason =
+        name === 'NotAllowedError' || name === 'SecurityError'
+          ? 'permission denied'
+          : ((e as Error)?.message ?? String(e))
       fail(`start:fail ${reason}`)
     }
   }

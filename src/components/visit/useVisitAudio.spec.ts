@@ -13,7 +13,11 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 /** A recorder driven by the test: it answers `stop` with a file unless told otherwise. */
 function fakeRecorder(options: { stopGives?: string | null; stopThrows?: boolean } = {}) {
-  const on = { start: [] as (() => void)[], stop: [] as ((f: RecordedFile) => void)[], error: [] as ((e: RecorderErrorEvent) => void)[] }
+  const on = {
+    start: [] as (() => void)[],
+    stop: [] as ((f: RecordedFile) => void)[],
+    error: [] as ((e: RecorderErrorEvent) => void)[],
+  }
   const fake = {
     started: [] as RecorderOptions[],
     stops: 0,
@@ -109,7 +113,11 @@ describe('recording and attaching the note', () => {
     expect(deps.upload).toHaveBeenCalledTimes(1)
     expect(deps.upload).toHaveBeenCalledWith('blob:recording', { domain: 'http://files', token: 't' })
     expect(deps.sendUpdate).toHaveBeenCalledTimes(1)
-    expect(deps.sendUpdate).toHaveBeenCalledWith({ visit_id: '3101', audio_record: 'http://files/img_1.mp3', duration: 4 })
+    expect(deps.sendUpdate).toHaveBeenCalledWith({
+      visit_id: '3101',
+      audio_record: 'http://files/img_1.mp3',
+      duration: 4,
+    })
     expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '正在提交...' })
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'success' })
     expect(deps.goBack).toHaveBeenCalledTimes(1)
@@ -123,7 +131,9 @@ describe('recording and attaching the note', () => {
 
   it('ignores taps while the upload and the update run', async () => {
     let release!: () => void
-    const upload = vi.fn(() => new Promise<{ imageURL: string }>((r) => (release = () => r({ imageURL: 'u' }))))
+    const upload = vi.fn(
+      () => new Promise<{ imageURL: string }>((r) => (release = () => r({ imageURL: 'u' }))),
+    )
     const { audio, deps } = await recording({ upload })
     audio.setCode('527194')
     audio.finishRecording()
@@ -168,7 +178,9 @@ describe('recording and attaching the note', () => {
     await flush()
     expect(upload).toHaveBeenCalledTimes(2)
     expect(upload.mock.calls[1]![0]).toBe('blob:recording')
-    expect(deps.sendUpdate).toHaveBeenCalledWith(expect.objectContaining({ audio_record: 'http://files/img_2.mp3' }))
+    expect(deps.sendUpdate).toHaveBeenCalledWith(
+      expect.objectContaining({ audio_record: 'http://files/img_2.mp3' }),
+    )
   })
 
   it('a refused update says so; the next tap uploads the file anew and sends again', async () => {
@@ -260,7 +272,10 @@ describe('when recording cannot go on', () => {
     ],
     [
       'Android refuses the storage',
-      { nativeAndroid: () => true, requestAndroidPermission: async (n: string) => (n.endsWith('RECORD_AUDIO') ? 1 : 0) as 0 | 1 },
+      {
+        nativeAndroid: () => true,
+        requestAndroidPermission: async (n: string) => (n.endsWith('RECORD_AUDIO') ? 1 : 0) as 0 | 1,
+      },
       { title: '需要存储权限', content: '请在设置中开启存储权限后重试', showCancel: false },
     ],
   ])('%s: a one-button modal, no recording, no clock', async (_name, over, expected) => {
@@ -291,7 +306,10 @@ describe('when recording cannot go on', () => {
   it.each([
     [
       'a failing Android request',
-      { nativeAndroid: () => true, requestAndroidPermission: async () => Promise.reject({ code: -1, message: 'x' }) },
+      {
+        nativeAndroid: () => true,
+        requestAndroidPermission: async () => Promise.reject({ code: -1, message: 'x' }),
+      },
       ['权限申请失败'],
     ],
     [

@@ -130,11 +130,13 @@ export function useVisitAudio(overrides: Partial<VisitAudioDeps> = {}) {
     if (deps.nativeAndroid()) {
       try {
         if ((await deps.requestAndroidPermission('android.permission.RECORD_AUDIO')) !== 1) {
-          if (!unloaded) void showModal({ title: '需要录音权限', content: '请在设置中开启麦克风权限后重试', ...noButton })
+          if (!unloaded)
+            void showModal({ title: '需要录音权限', content: '请在设置中开启麦克风权限后重试', ...noButton })
           return
         }
         if ((await deps.requestAndroidPermission('android.permission.WRITE_EXTERNAL_STORAGE')) !== 1) {
-          if (!unloaded) void showModal({ title: '需要存储权限', content: '请在设置中开启存储权限后重试', ...noButton })
+          if (!unloaded)
+            void showModal({ title: '需要存储权限', content: '请在设置中开启存储权限后重试', ...noButton })
           return
         }
       } catch (e) {
@@ -146,7 +148,8 @@ export function useVisitAudio(overrides: Partial<VisitAudioDeps> = {}) {
       const answer = await deps.authorizeRecord()
       // Without any microphone API there is nothing to authorise; the start then fails as it must.
       if (answer !== 'granted' && answer !== 'unsupported') {
-        if (!unloaded) void showModal({ title: '需要录音权限', content: '请在设置中开启麦克风权限后重试', ...noButton })
+        if (!unloaded)
+          void showModal({ title: '需要录音权限', content: '请在设置中开启麦克风权限后重试', ...noButton })
         return
       }
     }

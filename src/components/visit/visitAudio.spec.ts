@@ -26,9 +26,12 @@ describe('code entry', () => {
 
   it('mirrors the digits in six boxes; the caret sits in the next box, the last once full, none without focus', () => {
     expect(codeBoxes('527')).toEqual(['5', '2', '7', '', '', ''])
-    expect([activeIndex(true, ''), activeIndex(true, '527'), activeIndex(true, '527194'), activeIndex(false, '52')]).toEqual([
-      0, 3, 5, -1,
-    ])
+    expect([
+      activeIndex(true, ''),
+      activeIndex(true, '527'),
+      activeIndex(true, '527194'),
+      activeIndex(false, '52'),
+    ]).toEqual([0, 3, 5, -1])
   })
 })
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { audioPageUrl, checkVisit, computeDistanceMeters, emptyVisitForm, placeText, visitBody } from './visitEntry'
+import {
+  audioPageUrl,
+  checkVisit,
+  computeDistanceMeters,
+  emptyVisitForm,
+  placeText,
+  visitBody,
+} from './visitEntry'
 
 // Degrees of arc for a distance in metres on the 6371000 m sphere.
 const deg = (m: number) => ((m / 6371000) * 180) / Math.PI
@@ -44,9 +51,24 @@ describe('checks before a visit is created', () => {
   it.each([
     ['no place', { latitude: '', longitude: '' }, here, '请先选择定位地址'],
     ['a place at latitude 0', { latitude: 0, longitude: 116.4 }, here, '请先选择定位地址'],
-    ['no place and no position: the place is asked for first', { latitude: '', longitude: 1 }, { latitude: '', longitude: '' }, '请先选择定位地址'],
-    ['no position', placeAt(10), { latitude: '', longitude: '' }, '未获取到当前位置，请点击顶部刷新定位后重试'],
-    ['a position at longitude 0', placeAt(10), { latitude: 39.9, longitude: 0 }, '未获取到当前位置，请点击顶部刷新定位后重试'],
+    [
+      'no place and no position: the place is asked for first',
+      { latitude: '', longitude: 1 },
+      { latitude: '', longitude: '' },
+      '请先选择定位地址',
+    ],
+    [
+      'no position',
+      placeAt(10),
+      { latitude: '', longitude: '' },
+      '未获取到当前位置，请点击顶部刷新定位后重试',
+    ],
+    [
+      'a position at longitude 0',
+      placeAt(10),
+      { latitude: 39.9, longitude: 0 },
+      '未获取到当前位置，请点击顶部刷新定位后重试',
+    ],
   ] as const)('%s', (_name, place, current, content) => {
     expect(checkVisit(place, current)).toEqual({ ok: false, title: '提示', content })
   })
@@ -54,13 +76,35 @@ describe('checks before a visit is created', () => {
 
 describe('the visit sent and the hand-over to the audio note', () => {
   it('sends every member in order, then the customer; the address stands for the place, else its name', () => {
-    const form = { ...emptyVisitForm(), door_photos: ['u1', 'u2'], location: placeText({ name: '鲜果坊', address: '' }), latitude: 23.1, longitude: 113.2 }
+    const form = {
+      ...emptyVisitForm(),
+      door_photos: ['u1', 'u2'],
+      location: placeText({ name: '鲜果坊', address: '' }),
+      latitude: 23.1,
+      longitude: 113.2,
+    }
     const body = visitBody(form, '2001')
     expect(Object.keys(body)).toEqual([
-      'visitDate', 'visitTime', 'visitType', 'visitContent', 'status', 'visitResult', 'nextVisitPlan',
-      'door_photos', 'remarks', 'location', 'latitude', 'longitude', 'customer_id',
+      'visitDate',
+      'visitTime',
+      'visitType',
+      'visitContent',
+      'status',
+      'visitResult',
+      'nextVisitPlan',
+      'door_photos',
+      'remarks',
+      'location',
+      'latitude',
+      'longitude',
+      'customer_id',
     ])
-    expect(body).toMatchObject({ door_photos: ['u1', 'u2'], location: '鲜果坊', customer_id: '2001', remarks: '' })
+    expect(body).toMatchObject({
+      door_photos: ['u1', 'u2'],
+      location: '鲜果坊',
+      customer_id: '2001',
+      remarks: '',
+    })
     expect(placeText({ name: '鲜果坊', address: '中山大道1号' })).toBe('中山大道1号')
     expect(placeText({ name: '', address: '' })).toBe('')
   })

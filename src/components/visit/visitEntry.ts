@@ -75,12 +75,13 @@ export function placeText(place: { name?: string; address?: string }): string {
   return (place.address ?? '') || (place.name ?? '')
 }
 
-export type SubmitCheck =
-  | { ok: true; distance: number }
-  | { ok: false; title: string; content: string }
+export type SubmitCheck = { ok: true; distance: number } | { ok: false; title: string; content: string }
 
 /** The checks before a visit goes out, in their order; the first failure is the modal to show. */
-export function checkVisit(form: Pick<VisitForm, 'latitude' | 'longitude'>, current: { latitude: Coord; longitude: Coord }): SubmitCheck {
+export function checkVisit(
+  form: Pick<VisitForm, 'latitude' | 'longitude'>,
+  current: { latitude: Coord; longitude: Coord },
+): SubmitCheck {
   if (isMissingCoord(form.latitude) || isMissingCoord(form.longitude)) {
     return { ok: false, title: '提示', content: '请先选择定位地址' }
   }

@@ -35,7 +35,12 @@ vi.mock('@/platform/audioPlayer', () => ({
 
 const full = {
   id: 3101,
-  customer: { customer_name: '刘建华', phone: '13830000000', merchant_name: '', full_address: '广东省广州市天河区中山大道100号' },
+  customer: {
+    customer_name: '刘建华',
+    phone: '13830000000',
+    merchant_name: '',
+    full_address: '广东省广州市天河区中山大道100号',
+  },
   door_photos: ['http://files/a.jpg', { url: 'http://files/b.jpg' }],
   audio_record: 'http://files/img_1.mp3',
   salesman: { account: 'zhangwei' },
@@ -66,12 +71,20 @@ describe('visit detail', () => {
     const { wrapper } = await openDetail(full)
     expect(api.getVisitDetailAPI).toHaveBeenCalledWith({ id: '3101' })
     const lines = wrapper.findAll('.visit-detail__line').map((l) => l.text())
-    expect(lines).toEqual(['客户姓名刘建华', '电话13830000000', '名称-', '拜访地址广东省广州市天河区中山大道100号'])
+    expect(lines).toEqual([
+      '客户姓名刘建华',
+      '电话13830000000',
+      '名称-',
+      '拜访地址广东省广州市天河区中山大道100号',
+    ])
     expect(wrapper.find('[data-test="phone-row"]').attributes('href')).toBe('tel:13830000000')
     const photos = wrapper.findAll('[data-test="door-photo"]')
     expect(photos.map((p) => p.attributes('src'))).toEqual(['http://files/a.jpg', 'http://files/b.jpg'])
     await photos[1]!.trigger('click')
-    expect(preview.previewImage).toHaveBeenCalledWith({ urls: ['http://files/a.jpg', 'http://files/b.jpg'], current: 1 })
+    expect(preview.previewImage).toHaveBeenCalledWith({
+      urls: ['http://files/a.jpg', 'http://files/b.jpg'],
+      current: 1,
+    })
     expect(wrapper.find('.visit-detail__salesman').text()).toBe('zhangwei')
   })
 
@@ -120,7 +133,11 @@ describe('visit detail', () => {
 
   it('a visit without customer, photos, recording or salesman shows the labels without values and no such cards', async () => {
     const { wrapper } = await openDetail({ id: 3004, door_photos: [], audio_record: '' })
-    expect(wrapper.findAll('.visit-detail__line').map((l) => l.text())).toEqual(['客户姓名', '名称', '拜访地址'])
+    expect(wrapper.findAll('.visit-detail__line').map((l) => l.text())).toEqual([
+      '客户姓名',
+      '名称',
+      '拜访地址',
+    ])
     expect(wrapper.find('[data-test="phone-row"]').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('门头图片')
     expect(wrapper.text()).not.toContain('录音')

@@ -10,11 +10,19 @@ vi.mock('@/api/zhanye', () => api)
 const ui = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
-const row = (id: number) => ({ id, created_at: `2026-03-${10 + id} 09:30:00`, customer: { customer_name: '刘建华' }, salesman: { name: '张伟' } })
+const row = (id: number) => ({
+  id,
+  created_at: `2026-03-${10 + id} 09:30:00`,
+  customer: { customer_name: '刘建华' },
+  salesman: { name: '张伟' },
+})
 
 async function openList(query: Record<string, string> = { customer_id: '2001' }) {
   const ctx = new PageContext(1, '/subPackage/zhanye/visit-record', query)
-  const wrapper = mount(VisitRecord, { global: { provide: { [pageContextKey as symbol]: ctx } }, attachTo: document.body })
+  const wrapper = mount(VisitRecord, {
+    global: { provide: { [pageContextKey as symbol]: ctx } },
+    attachTo: document.body,
+  })
   ctx.emit('load', query)
   await flushPromises()
   return wrapper
@@ -22,10 +30,16 @@ async function openList(query: Record<string, string> = { customer_id: '2001' })
 
 const sent = () => api.getVisitAPI.mock.calls.map(([q]) => q)
 
-async function pickDate(wrapper: Awaited<ReturnType<typeof openList>>, which: 'start-date' | 'end-date', ymd: string[]) {
+async function pickDate(
+  wrapper: Awaited<ReturnType<typeof openList>>,
+  which: 'start-date' | 'end-date',
+  ymd: string[],
+) {
   await wrapper.find(`[data-test="${which}"]`).trigger('click')
   await flushPromises()
-  wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ymd, selectedOptions: [], selectedIndexes: [] })
+  wrapper
+    .findComponent(DatePicker)
+    .vm.$emit('confirm', { selectedValues: ymd, selectedOptions: [], selectedIndexes: [] })
   await flushPromises()
 }
 
@@ -42,7 +56,15 @@ describe('visit records', () => {
     expect(sent()).toEqual([
       { page: 1, page_size: 10, customer_id: '2001', keyword: '', status: '', startDate: '', endDate: '' },
     ])
-    expect(Object.keys(sent()[0]!)).toEqual(['page', 'page_size', 'customer_id', 'keyword', 'status', 'startDate', 'endDate'])
+    expect(Object.keys(sent()[0]!)).toEqual([
+      'page',
+      'page_size',
+      'customer_id',
+      'keyword',
+      'status',
+      'startDate',
+      'endDate',
+    ])
     const rows = wrapper.findAll('[data-test="visit-row"]')
     expect(rows.map((r) => r.text())).toEqual([
       '2026-03-11 09:30:00客户名称：刘建华拜访人张伟',
@@ -101,6 +123,8 @@ describe('visit records', () => {
     api.getVisitAPI.mockResolvedValue({})
     const other = await openList({ customer_id: '7&8' })
     await other.find('.visit-record__moves').trigger('click')
-    expect(ui.navigateTo).toHaveBeenLastCalledWith({ url: '/subPackage/zhanye/movement-list?customer_id=7%268' })
+    expect(ui.navigateTo).toHaveBeenLastCalledWith({
+      url: '/subPackage/zhanye/movement-list?customer_id=7%268',
+    })
   })
 })

@@ -198,6 +198,54 @@ describe('record form submit', () => {
   })
 })
 
+describe('record form labels', () => {
+  const labels = (w: Awaited<ReturnType<typeof openForm>>['wrapper']) =>
+    w.findAll('.van-field__label').map((l) => l.text())
+
+  it('development form: "*" after the required labels, grey notes after the others; WeChat follows the identity', async () => {
+    const { wrapper } = await openForm('zhanye')
+    expect(labels(wrapper)).toEqual([
+      '客户姓名(可选)',
+      '客户电话*',
+      '所在区域*',
+      '详细地址*',
+      '商户名称*',
+      '初次意向产品*',
+      '客户来源*',
+      '身份识别',
+      '客户微信号*',
+      '沟通凭证(电话或微信聊天截图)',
+      'ID号(可选)',
+      '备注',
+    ])
+    expect(wrapper.findAll('.van-field__label--required')).toHaveLength(0)
+    await wrapper.findAll('.van-radio')[1]!.trigger('click')
+    expect(labels(wrapper)[8]).toBe('客户微信号(可选)')
+  })
+
+  it('pool form: the control kit mark on the required fields, WeChat only for a boss', async () => {
+    const { wrapper } = await openForm('gonghai')
+    const required = () =>
+      wrapper
+        .findAll('.van-field')
+        .filter((f) => f.find('.van-field__label--required').exists())
+        .map((f) => f.attributes('data-field'))
+    expect(labels(wrapper)[5]).toBe('意向产品')
+    expect(required()).toEqual([
+      'phone',
+      'area',
+      'address',
+      'merchant_name',
+      'brand_id',
+      'customer_source_id',
+      'wechat_number',
+      'communication_proof',
+    ])
+    await wrapper.findAll('.van-radio')[1]!.trigger('click')
+    expect(required()).not.toContain('wechat_number')
+  })
+})
+
 describe('record form edit load', () => {
   it('holds the form (inert, no submit) until the record is in, then fills it', async () => {
     const late = deferred<unknown>()

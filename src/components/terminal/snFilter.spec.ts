@@ -41,7 +41,7 @@ describe('brand choice', () => {
 })
 
 describe('what each list sends', () => {
-  const all3 = filterOf({ brands: ['小星星', '民生', '华夏'], allBrands: false })
+  const all3 = { brands: ['小星星', '民生', '华夏'], allBrands: false }
   it.each([
     ['nothing set', createSnRangeFilter(), { startSn: '', endSn: '', brands: [] }, {}],
     [
@@ -52,7 +52,7 @@ describe('what each list sends', () => {
     ],
     [
       'blank bounds, all three brands named',
-      filterOf({ startSn: '  ', ...all3 }),
+      filterOf({ ...all3, startSn: '  ' }),
       { startSn: '', endSn: '', brands: ['小星星', '民生', '华夏'] },
       { brands: ['小星星', '民生', '华夏'] },
     ],

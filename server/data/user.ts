@@ -52,7 +52,10 @@ export interface UserData {
     shop_withdraw_ratio: number
   }
   bills: Bill[]
+  /** The shop account's ledger, newest first. */
+  shopBills: Bill[]
   withdrawals: Array<{ id: number; money: number; userBankAccountId: number; at: string }>
+  shopWithdrawals: Array<{ id: number; money: number; userBankAccountId: number; at: string }>
   orders: Array<{ id: string; payType: number; platform: number; orderMoney: number }>
   receipts: string[]
   profile: {
@@ -105,6 +108,11 @@ function seedBills(): Bill[] {
   })
 }
 
+function shopBill(id: number, title: string, accountType: Bill['accountType'], createTime: string, money: number): Bill {
+  const accountTypeName = ACCOUNT_TYPES.find(([type]) => type === accountType)![1]
+  return { id, title, accountType, accountTypeName, createTime, income: money >= 0, money, policy: 'all' }
+}
+
 const MESSAGE_TYPES = ['look', 'like', 'activity', 'group']
 
 export interface AccountSeed {
@@ -143,7 +151,13 @@ export function seedUser(account: AccountSeed): UserData {
       shop_withdraw_ratio: 0.1,
     },
     bills: seedBills(),
+    shopBills: [
+      shopBill(1, '店铺收益入账', 'share', '2025-11-28 10:12:00', 88.5),
+      shopBill(2, '店铺提现', 'reward', '2025-11-20 16:40:00', -50),
+      shopBill(3, '', 'rebate', '2025-11-11 09:05:30', 12.3),
+    ],
     withdrawals: [],
+    shopWithdrawals: [],
     orders: [],
     receipts: [],
     profile: {

@@ -43,6 +43,26 @@ export default defineArea('common', (kit) => {
     return ok(db.versions[key])
   })
 
+  // The review switch of the wallets' withdrawal tab: open unless a test closes it.
+  let switchClose = false
+  kit.onReset(() => {
+    switchClose = false
+  })
+  kit.get(
+    '/api/app/version/misc/getSwitch',
+    (ctx) => {
+      const appType = q(ctx.query, 'appType')
+      if (appType !== 'ios' && appType !== 'android') return fail(500, '参数错误')
+      return { switchClose }
+    },
+    { public: true },
+  )
+  /** POST /__test/common/switch {switchClose}: what the review switch answers. */
+  kit.control('common/switch', (ctx) => {
+    switchClose = (ctx.body as any)?.switchClose === true
+    return ok({ switchClose })
+  })
+
   // Reports come in right before a relaunch on the login page, with a token that may be stale: accept them all.
   kit.post(
     '/api/debug/misc/uploadDebug',

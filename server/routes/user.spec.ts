@@ -186,3 +186,33 @@ describe('one account record behind the summary, the balance and the home page',
     expect(await homePage()).toMatchObject({ nickname: '小王', face: 'http://pictures.test/me.png' })
   })
 })
+
+describe('shop account', () => {
+  it('pages its own ledger with the same filters', async () => {
+    const all = (await call('/api/user/shop/record/page?page=1&pageSize=10')).data
+    expect(all.records.map((r: any) => r.money)).toEqual([88.5, -50, 12.3])
+    const out = (await call('/api/user/shop/record/page?page=1&pageSize=10&actionTypes=out')).data
+    expect(out.records.map((r: any) => r.money)).toEqual([-50])
+  })
+
+  it('withdraws shop coins to a bound card within the shop coins only', async () => {
+    expect((await call('/api/user/shop/withdraw', { money: 1001, userBankAccountId: 1 })).msg).toBe('可提现花瓣不足')
+    expect((await call('/api/user/shop/withdraw', { money: 100, userBankAccountId: 999 })).msg).toBe('请先绑定银行卡')
+    expect((await call('/api/user/shop/withdraw', { money: 400, userBankAccountId: 1 })).code).toBe(10000)
+    const coins = (await call('/apiv2/client/user/getBasicInfo')).data.userBalance
+    expect([coins.shop_available_coin, coins.shopCanWithDrawMoney, coins.available_coin]).toEqual([600, 60, 520])
+  })
+})
+
+describe('review switch of the wallets', () => {
+  it('is open until a test closes it', async () => {
+    const ask = () => fetch(s.url + '/api/app/version/misc/getSwitch?appType=ios&version=1.0.1').then((r) => r.json())
+    expect((await ask()).data).toEqual({ switchClose: false })
+    await fetch(s.url + '/__test/common/switch', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ switchClose: true }),
+    })
+    expect((await ask()).data).toEqual({ switchClose: true })
+  })
+})

@@ -7,7 +7,7 @@ import { defineArea, fail, ok, q, type Ctx } from '../core'
 import type { SalesmanRow } from '../data/common'
 import { codePng } from '../data/png'
 import { AVATAR_KEY } from '../data/storage'
-import { seedUser, type BankCard, type UserData } from '../data/user'
+import { seedUser, type BankCard, type Bill, type UserData } from '../data/user'
 
 const REFUSED = 500
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
@@ -112,13 +112,14 @@ export default defineArea('user', (kit) => {
 
   // Balance, bills and withdrawal
 
-  kit.get('/api/user/balance/record/page', (ctx) => {
+  /** One page of a ledger, filtered as the bill pages ask (an "all" among the values lets every row through). */
+  const billPage = (rows: Bill[], ctx: Ctx) => {
     const keyword = q(ctx.query, 'keyword').trim()
     const start = q(ctx.query, 'dateStart')
     const end = q(ctx.query, 'dateEnd')
     const accountTypes = list(ctx.query.accountTypes)
     const actionTypes = list(ctx.query.actionTypes)
-    const rows = db(ctx).bills.filter((b) => {
+    const shown = rows.filter((b) => {
       const day = b.createTime.slice(0, 10)
       if (keyword && !`${b.title}${b.accountTypeName}`.includes(keyword)) return false
       if (start && day < start) return false
@@ -133,8 +134,11 @@ export default defineArea('user', (kit) => {
         return false
       return true
     })
-    return pageOf(rows, num(q(ctx.query, 'page')), num(q(ctx.query, 'pageSize')))
-  })
+    return pageOf(shown, num(q(ctx.query, 'page')), num(q(ctx.query, 'pageSize')))
+  }
+
+  kit.get('/api/user/balance/record/page', (ctx) => billPage(db(ctx).bills, ctx))
+  kit.get('/api/user/shop/record/page', (ctx) => billPage(db(ctx).shopBills, ctx))
 
   kit.post('/api/user/withdraw', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
@@ -148,6 +152,24 @@ export default defineArea('user', (kit) => {
     coin.freeze_coin += money
     coin.userCanWithDrawMoney = Math.round(coin.available_coin * coin.percent * 100) / 100
     db(ctx).withdrawals.push({
+      id: db(ctx).nextId++,
+      money,
+      userBankAccountId: num(b.userBankAccountId),
+      at: new Date().toISOString(),
+    })
+    return ok(null)
+  })
+
+  kit.post('/api/user/shop/withdraw', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const money = num(b.money)
+    if (!(money > 0)) return fail(REFUSED, '请输入提现金额')
+    if (!db(ctx).cards.some((c) => c.id === num(b.userBankAccountId))) return fail(REFUSED, '请先绑定银行卡')
+    const { coin } = db(ctx)
+    if (money > coin.shop_available_coin) return fail(REFUSED, '可提现花瓣不足')
+    coin.shop_available_coin -= money
+    coin.shopCanWithDrawMoney = Math.round(coin.shop_available_coin * coin.shop_withdraw_ratio * 100) / 100
+    db(ctx).shopWithdrawals.push({
       id: db(ctx).nextId++,
       money,
       userBankAccountId: num(b.userBankAccountId),

@@ -51,6 +51,17 @@ export interface AppVersionInfo {
   downloadUrl: string
 }
 
+/** The review switch of a release: while `switchClose` is true the wallets hide their withdrawal tab. */
+export interface AppSwitchQuery {
+  appType: 'ios' | 'android'
+  /** The app's resource version. */
+  version: string
+}
+
+export interface AppSwitch {
+  switchClose: boolean
+}
+
 export interface DebugReport {
   params: string
 }
@@ -72,6 +83,9 @@ export const bannerListAPI = (data?: Record<string, unknown>) =>
 
 export const getUpdateAppVersion = (data: AppVersionQuery) =>
   request<AppVersionInfo>({ url: '/api/app/upgrade/misc/getNewAppInfo', method: 'get', data })
+
+export const getAppVersionAPI = (data: AppSwitchQuery) =>
+  request<AppSwitch>({ url: '/api/app/version/misc/getSwitch', method: 'get', data })
 
 /**
  * The re-login's report. It is silent: its failures show nothing and never start another re-login (a server

@@ -9,14 +9,14 @@ type Id = number | string
 
 /** One bank card of the account. */
 export interface BankCard {
-  /** Absent in a create body. */
-  id?: number
+  /** Absent in a create body; passed on as the server sent it. */
+  id?: number | string
   holderName: string
   bankName: string
   /** Digits only. */
   cardNumber: string
-  /** 1 for the default card. */
-  isDefault: number
+  /** 1 for the default card (some servers send the text "1"). */
+  isDefault: number | string
 }
 
 export interface BalanceInfo {
@@ -64,7 +64,7 @@ export interface WithdrawRequest {
   /** Coins to withdraw. */
   money: number
   /** The `id` of the default bank card. */
-  userBankAccountId: number
+  userBankAccountId: number | string
 }
 
 /** A way to pay: 1 WeChat Pay, any other value Alipay. */
@@ -246,6 +246,14 @@ export const getBalanceBillListAPI = (data: BillQuery) =>
 
 export const submitWithdrawAPI = (data: WithdrawRequest) =>
   request<unknown>({ url: '/api/user/withdraw', method: 'post', data })
+
+/** The shop account's ledger, paged and filtered like the coin account's. */
+export const getShopBillListAPI = (data: BillQuery) =>
+  request<BillPage>({ url: '/api/user/shop/record/page', method: 'get', data })
+
+/** A withdrawal of shop coins to the default card. */
+export const submitShopWithdrawAPI = (data: WithdrawRequest) =>
+  request<unknown>({ url: '/api/user/shop/withdraw', method: 'post', data })
 
 // Coin recharge and in-app purchase
 

@@ -1,0 +1,34 @@
+/** How the wallet pages read the account's bank cards: which one is the default, and how a number is shown. */
+import type { BankCard } from '@/api/user'
+
+/** The number 1 and the text "1" both mark the default card. */
+export function isDefaultCard(card: Partial<BankCard> | null | undefined): boolean {
+  const flag = card?.isDefault
+  return (typeof flag === 'number' || typeof flag === 'string') && Number(flag) === 1
+}
+
+/** The default card of a list reply, or null (the coin wallets take only a card marked as the default). */
+export function markedDefaultCard(list: unknown): BankCard | null {
+  if (!Array.isArray(list)) return null
+  return (list.find((c) => isDefaultCard(c)) as BankCard | undefined) ?? null
+}
+
+/** The card a withdrawal pays into on the withdrawal form: the default card, else the first card, else none. */
+export function payoutCard(list: unknown): BankCard | null {
+  if (!Array.isArray(list) || list.length === 0) return null
+  return markedDefaultCard(list) ?? (list[0] as BankCard)
+}
+
+/** The last four characters of a card number, or all of a shorter one. */
+export function cardTail(cardNumber: unknown): string {
+  const text = cardNumber === null || cardNumber === undefined ? '' : String(cardNumber)
+  return text.length <= 4 ? text : text.slice(-4)
+}
+
+/** A card number with all but its first and last three characters hidden; a masked number stays as it is. */
+export function maskCardNumber(cardNumber: unknown): string {
+  const text = cardNumber === null || cardNumber === undefined ? '' : String(cardNumber)
+  if (!text) return '未设置'
+  if (text.includes('*')) return text
+  return text.slice(0, 3) + '*'.repeat(Math.max(0, text.length - 6)) + text.slice(-3)
+}

@@ -1,0 +1,37 @@
+/** The withdrawal form's figures and its amount check (the form checks an amount on the phone only). */
+import type { BalanceInfo } from '@/api/user'
+
+export interface BalanceFigures {
+  /** Yuan. */
+  balance: number
+  withdrawable: number
+}
+
+function numberOr0(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The account balance (the withdrawable amount stands in when the reply has none) and the withdrawable amount. */
+export function balanceFigures(info: BalanceInfo | null | undefined): BalanceFigures {
+  const hasBalance = info?.userBalance !== undefined && info?.userBalance !== null
+  return {
+    balance: numberOr0(hasBalance ? info!.userBalance : info?.userCanWithDrawMoney),
+    withdrawable: numberOr0(info?.userCanWithDrawMoney),
+  }
+}
+
+/** A typed amount: a number when the text reads as one, '' when the field is empty. */
+export function typedAmount(text: unknown): number | '' {
+  const s = text === null || text === undefined ? '' : String(text).trim()
+  if (s === '') return ''
+  const n = Number(s)
+  return Number.isFinite(n) ? n : ''
+}
+
+/** The message that stops a withdrawal, or null when the amount may be applied for. */
+export function withdrawFormCheck(amount: number | '', withdrawable: number): string | null {
+  if (amount === '' || !(amount > 0)) return '请输入提现金额'
+  if (amount > withdrawable) return '超过可提现余额'
+  return null
+}

@@ -410,6 +410,33 @@ describe('visit entry and audio note', () => {
     30000,
   )
 
+  it('holds six door photos at most: the camera tile goes at six and comes back, for one more, after a delete', async () => {
+    const app = await open({ path: `${ADD}?customer_id=2003` })
+    const { page } = app
+    const entry = onPage(page, ADD)
+    const photos = entry.locator('[data-test="image-item"]')
+    let chooser = page.waitForEvent('filechooser')
+    await entry.locator('[data-test="image-add"]').click()
+    const seven = Array.from({ length: 7 }, (_, i) => ({
+      name: `door-${i}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: i % 2 ? PHOTO_B : PHOTO_A,
+    }))
+    await (await chooser).setFiles(seven)
+    await expect.poll(() => photos.count(), { timeout: 8000 }).toBe(6)
+    expect(await entry.locator('[data-test="image-add"]').count()).toBe(0)
+    await photos.nth(2).locator('[data-test="image-delete"]').click()
+    await expect.poll(() => photos.count()).toBe(5)
+    chooser = page.waitForEvent('filechooser')
+    await entry.locator('[data-test="image-add"]').click()
+    expect((await chooser).isMultiple()).toBe(false)
+    // Seven were handed over; only the six under the cap were uploaded.
+    const uploads = await received(app, '/')
+    expect(uploads.filter((r) => r.method === 'POST')).toHaveLength(6)
+    expect(app.errors).toEqual([])
+    await app.close()
+  }, 30000)
+
   it('a wrong code empties the boxes and opens the keyboard again; letters are dropped', async () => {
     const app = await open({ path: `${AUDIO}?visit_id=3001&code=527194` })
     const { page } = app

@@ -1,0 +1,516 @@
+/**
+ * Merchant management as the salesman works it: the hub from the dashboard, the merchant list with search and
+ * filters, the rows' pages, delete, the after-sales request, the hand-over, the bank-activity sign-up, the add
+ * form, the detail and the movement record. Each test asserts what the screen shows and what the stand-in
+ * received.
+ */
+import path from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
+import { control, debugLines, expectOpens, expectToast, received } from './probe'
+
+const HUB = '/subPackage/shop/index'
+const LIST = '/subPackage/shop/merchant/merchant'
+const DETAIL = '/subPackage/shop/merchant/merchant-detail'
+const MOVES = '/subPackage/shop/merchant/movement-record'
+const ADD = '/subPackage/shop/merchant/add-merchant'
+const DEAL_PAGE = '/api/employee/customer/deal/page'
+const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
+
+let browser: Browser
+let app: AppSession | null = null
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+afterEach(async () => {
+  if (app) {
+    expect(app.errors).toEqual([])
+    await app.close()
+    app = null
+  }
+})
+
+async function open(p: string): Promise<AppSession> {
+  app = await openApp(browser, { path: p, signedIn: true })
+  return app
+}
+
+const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
+const cards = (page: Page) => pageOf(page, LIST).locator('.mc-card')
+const titles = (page: Page) => cards(page).locator('.mc-card__title').allTextContents()
+const card = (page: Page, title: string) =>
+  cards(page)
+    .filter({ has: page.locator('.mc-card__title', { hasText: title }) })
+    .first()
+const dialog = (page: Page) => page.locator('.tm-modal')
+const listQueries = async (a: AppSession) => (await received(a, DEAL_PAGE)).map((r) => r.query)
+const clearLog = (a: AppSession) => fetch(`${a.standIn.url}/__test/requests`, { method: 'DELETE' })
+const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition
+
+async function openList(): Promise<{ a: AppSession; page: Page }> {
+  const a = await open(LIST)
+  await expect.poll(() => cards(a.page).count()).toBe(10)
+  return { a, page: a.page }
+}
+
+/** The label-value lines of a card, as "label|value". */
+async function lines(c: Locator): Promise<string[]> {
+  return c
+    .locator('.mc-card__line')
+    .evaluateAll((els) =>
+      els.map(
+        (e) =>
+          `${e.querySelector('.mc-card__label')!.textContent}|${e.querySelector('.mc-card__value')!.textContent}`,
+      ),
+    )
+}
+
+describe('merchant hub', () => {
+  it('opens from the dashboard tile, lists the six tiles in order and opens each screen', async () => {
+    const a = await open('/pages/index/index')
+    const { page } = a
+    const log = debugLines(page)
+    await page.locator('.home-grid__tile', { hasText: '商户管理' }).click()
+    await expect.poll(() => topRoute(page)).toBe(HUB)
+    const hub = pageOf(page, HUB)
+    expect(await hub.locator('.mh-tile__title').allTextContents()).toEqual([
+      '商户列表',
+      '办卡管理',
+      '银行活动管理',
+      '交易数据管理',
+      '商户分析',
+      '售后管理',
+    ])
+    expect(await hub.locator('.mh-welcome__title').textContent()).toBe('欢迎使用商户管理系统')
+    // With no status bar the content starts 88 px below the top.
+    expect(await hub.locator('.mh-page__content').evaluate((e) => getComputedStyle(e).paddingTop)).toBe(
+      '88px',
+    )
+    await screenshot(page, 'merchant-hub')
+
+    for (const route of await hub
+      .locator('.mh-tile')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')!))) {
+      await expectOpens(page, log, () => hub.locator(`.mh-tile[data-route="${route}"]`).click(), route, HUB)
+    }
+    await hub.locator('.tm-navbar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+  })
+})
+
+describe('merchant list', () => {
+  it('shows the rows with their fallbacks, searches on every keystroke and filters on "确定" only', async () => {
+    const { a, page } = await openList()
+    expect(await listQueries(a)).toEqual([
+      { page: '1', page_size: '10', keyword: '', status: '', networkType: '', depositType: '' },
+    ])
+    await screenshot(page, 'merchant-list')
+
+    const first = await titles(page)
+    // 7002 has no terminal, 7003 a terminal without brand, 7004 one without SN and no salesman, 7005 nothing.
+    expect(await lines(cards(page).nth(1))).toEqual([
+      '品牌/型号：|',
+      expect.stringMatching(/^商户号：\|M8\d+$/),
+      '设备SN号：|',
+      expect.stringMatching(/^归属业务员：\|.+$/),
+      expect.stringMatching(/^登记时间：\|2026-/),
+    ])
+    expect((await lines(cards(page).nth(2)))[0]).toBe('品牌/型号：|')
+    expect((await lines(cards(page).nth(2)))[2]).toBe('设备SN号：|SN95000031')
+    expect(await lines(cards(page).nth(3))).toEqual([
+      '品牌/型号：|新大陆',
+      expect.stringMatching(/^商户号：/),
+      '设备SN号：|暂无',
+      '归属业务员：|',
+      expect.stringMatching(/^登记时间：\|2026-/),
+    ])
+    expect(first[4]).toBe('暂无')
+    expect(await lines(cards(page).nth(4))).toEqual([
+      '品牌/型号：|新大陆',
+      '商户号：|暂无',
+      expect.stringMatching(/^设备SN号：\|SN9/),
+      '归属业务员：|暂无',
+      '登记时间：|暂无',
+    ])
+
+    // Each keystroke reloads page 1 at once; blanks around the text are not sent.
+    await clearLog(a)
+    const search = pageOf(page, LIST).locator('.mc-page__search input')
+    await search.pressSequentially(' SN95000031 ')
+    await expect.poll(() => titles(page)).toEqual([first[2]])
+    const typed = await listQueries(a)
+    expect(typed.length).toBe(' SN95000031 '.length)
+    expect(typed.at(-1)).toMatchObject({ page: '1', keyword: 'SN95000031' })
+    expect(typed[0]).toMatchObject({ keyword: '' })
+    await search.fill('')
+    await expect.poll(() => cards(page).count()).toBe(10)
+
+    // Filters: "取消" after choosing applies nothing and sends nothing.
+    await clearLog(a)
+    const button = pageOf(page, LIST).locator('.mc-page__filter')
+    const filter = page.locator('.mc-filter')
+    await button.click()
+    await filter.locator('.mc-filter__option', { hasText: '已开通' }).click()
+    await filter.locator('.mc-filter__option', { hasText: '自主入网' }).click()
+    await settle(page)
+    await screenshot(page, 'merchant-filter')
+    await filter.locator('.mc-filter__cancel').click()
+    await settle(page)
+    expect(await listQueries(a)).toEqual([])
+    expect(await button.getAttribute('class')).not.toContain('mc-page__filter--on')
+    await button.click()
+    expect(await filter.locator('.mc-filter__option--on').allTextContents()).toEqual(['全部', '全部', '全部'])
+
+    await filter.locator('.mc-filter__option', { hasText: '已开通' }).click()
+    await filter.locator('.mc-filter__confirm').click()
+    await expect
+      .poll(() => listQueries(a))
+      .toEqual([
+        { page: '1', page_size: '10', keyword: '', status: 'approved', networkType: '', depositType: '' },
+      ])
+    await expect.poll(() => button.getAttribute('class')).toContain('mc-page__filter--on')
+    expect(await button.locator('.van-badge--dot').count()).toBe(1)
+    expect(await button.locator('.van-icon').evaluate((e) => getComputedStyle(e).color)).toBe(
+      'rgb(250, 223, 82)',
+    )
+
+    await button.click()
+    await filter.locator('.mc-filter__option', { hasText: '全部' }).first().click()
+    await filter.locator('.mc-filter__confirm').click()
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect((await listQueries(a)).at(-1)).toMatchObject({ status: '', networkType: '', depositType: '' })
+    expect(await button.getAttribute('class')).not.toContain('mc-page__filter--on')
+  })
+
+  it('opens the detail and the movement record of a row and reloads page 1 on return', async () => {
+    const { a, page } = await openList()
+    const log = debugLines(page)
+    const name = (await titles(page))[0]!
+
+    await clearLog(a)
+    await card(page, name).locator('.mc-card__title').click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    const detail = pageOf(page, DETAIL)
+    // 7001's payload holds the record under `data`.
+    await expect.poll(() => detail.locator('.md-line', { hasText: '商户名称' }).textContent()).toContain(name)
+    expect(await detail.locator('.md-chip').allTextContents()).toEqual(['SN95000001', 'SN95000002'])
+    expect(await received(a, '/api/employee/customer/deal/detail')).toMatchObject([{ query: { id: '7001' } }])
+    await screenshot(page, 'merchant-detail')
+    await detail.locator('.md-picture').nth(1).click()
+    const viewer = page.locator('.van-image-preview')
+    await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('2 / 2')
+    await page.goBack()
+    await expect.poll(() => viewer.isVisible()).toBe(false)
+    await detail.locator('.tm-navbar__back').click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    await expect.poll(async () => (await listQueries(a)).length).toBe(1)
+    expect((await listQueries(a))[0]).toMatchObject({ page: '1' })
+
+    await card(page, name).locator('.mc-card__action--movements').click()
+    await expect.poll(() => topRoute(page)).toBe(MOVES)
+    const moves = pageOf(page, MOVES)
+    await expect.poll(() => moves.locator('.mm-card').count()).toBeGreaterThanOrEqual(10)
+    const asked = await received(a, '/api/employee/todo/page')
+    expect(asked[0]!.body).toEqual({ page: 1, page_size: 10, customer_id: '7001' })
+    await moves
+      .locator('.tm-page__body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    await expect.poll(() => moves.locator('.mm-card').count()).toBe(12)
+    expect(await moves.locator('.tm-navbar__title').textContent()).toBe('异动记录')
+    await screenshot(page, 'merchant-movements')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+
+    // The pages other helpers build: open when built, else refused with the list unchanged.
+    for (const [action, target] of [
+      ['removeDevice', '/subPackage/shop/merchant/remove-device'],
+      ['addDevice', '/subPackage/shop/merchant/add-device'],
+      ['afterSalesRecord', '/subPackage/shop/afterSales/after-sales-record'],
+    ] as const) {
+      await expectOpens(
+        page,
+        log,
+        () => card(page, name).locator(`.mc-card__action--${action}`).click(),
+        target,
+        LIST,
+      )
+    }
+  })
+
+  it('deletes after the red confirmation and refreshes the loaded pages', async () => {
+    const { a, page } = await openList()
+    const name = (await titles(page))[1]!
+    await card(page, name).locator('.mc-card__action--delete').click()
+    await expect
+      .poll(() => dialog(page).textContent())
+      .toContain(`确定要删除商户 ${name} 吗？此操作不可恢复。`)
+    expect(await dialog(page).textContent()).toContain('确认删除')
+    expect(
+      await dialog(page)
+        .locator('.van-dialog__confirm')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(231, 76, 60)')
+    await settle(page)
+    await screenshot(page, 'merchant-delete-modal')
+    await dialog(page).locator('.van-dialog__cancel').click()
+    await settle(page)
+    expect(await received(a, '/api/employee/customer/deal/delete')).toEqual([])
+
+    await card(page, name).locator('.mc-card__action--delete').click()
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expectToast(page, '删除成功')
+    await expect.poll(() => titles(page)).not.toContain(name)
+    expect((await received(a, '/api/employee/customer/deal/delete')).map((r) => r.body)).toEqual([
+      { id: 7002 },
+    ])
+    expect(await cards(page).count()).toBe(10)
+  })
+
+  it('files an after-sales request with the reason trimmed; a failure keeps the text', async () => {
+    const { a, page } = await openList()
+    const name = (await titles(page))[0]!
+    const sheet = page.locator('.mc-after-sales')
+    const reason = sheet.locator('textarea')
+    await card(page, name).locator('.mc-card__action--afterSales').click()
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    await reason.fill('   ')
+    await sheet.locator('.mc-sheet__submit').click()
+    await expectToast(page, '请填写具体原因说明')
+
+    await control(a, 'fail', {
+      path: '/api/employee/customer/deal/afterSales',
+      code: 500,
+      msg: '售后通道维护中',
+    })
+    await reason.fill('  刷卡没反应 ')
+    await sheet.locator('.mc-sheet__submit').click()
+    await expectToast(page, '提交失败')
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await reason.inputValue()).toBe('  刷卡没反应 ')
+    await screenshot(page, 'merchant-after-sales')
+
+    await clearLog(a)
+    await sheet.locator('.mc-sheet__submit').click()
+    await expectToast(page, '提交成功')
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    expect((await received(a, '/api/employee/customer/deal/afterSales')).map((r) => r.body)).toEqual([
+      { deal_id: 7001, remark: '刷卡没反应' },
+    ])
+    // The loaded page is asked again.
+    await expect.poll(async () => (await listQueries(a)).length).toBe(1)
+
+    // Reopened: the reason is empty again.
+    await card(page, name).locator('.mc-card__action--afterSales').click()
+    await expect.poll(() => reason.inputValue()).toBe('')
+    await sheet.locator('.mc-sheet__close').click()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+  })
+
+  it('hands a merchant over to the chosen salesman, who then owns it', async () => {
+    const { a, page } = await openList()
+    const name = (await titles(page))[2]!
+    const picker = page.locator('.tm-salesman-picker')
+    await card(page, name).locator('.mc-card__action--transfer').click()
+    await expect.poll(() => picker.locator('.tm-salesman-picker__name').count()).toBeGreaterThan(0)
+    await picker.locator('.tm-salesman-picker__confirm').click()
+    await expectToast(page, '请选择业务员')
+    expect(await received(a, '/api/employee/customer/transferSalesman')).toEqual([])
+
+    await clearLog(a)
+    await picker.locator('input').fill('王')
+    await expect
+      .poll(async () => (await received(a, '/api/employee/manager/getSalesman')).at(-1)?.query.search)
+      .toBe('王')
+    const chosen = picker.locator('.tm-salesman-picker__row').first()
+    const chosenName = (await chosen.locator('.tm-salesman-picker__name').textContent())!
+    await chosen.click()
+    await settle(page)
+    await screenshot(page, 'merchant-transfer')
+    await picker.locator('.tm-salesman-picker__confirm').click()
+    await expectToast(page, '更新归属成功')
+    await expect.poll(() => picker.isVisible()).toBe(false)
+    await expect.poll(() => titles(page)).not.toContain(name)
+    const [sent] = (await received(a, '/api/employee/customer/transferSalesman')).map((r) => r.body)
+    expect(sent).toMatchObject({ customer_id: 7003 })
+    expect(chosenName).toContain('王')
+
+    // The merchant's own record now names the new salesman, and its movements say so.
+    await clearLog(a)
+    await page.goto(`${a.appUrl}/#${DETAIL}?id=7003`)
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await expect
+      .poll(() => pageOf(page, DETAIL).locator('.md-line', { hasText: '归属业务员' }).textContent())
+      .toContain(chosenName)
+  })
+
+  it('checks the bank-activity sign-up in order and confirms without sending anything', async () => {
+    const { a, page } = await openList()
+    const sheet = page.locator('.mc-bank')
+    await cards(page).first().locator('.mc-card__action--bankActivity').click()
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    expect(await sheet.locator('.mc-sheet__title').textContent()).toBe('办卡&银行活动')
+    await clearLog(a)
+
+    const submit = () => sheet.locator('.mc-sheet__submit').click()
+    await submit()
+    await expectToast(page, '请选择是否报名银行活动')
+    await sheet.locator('.van-radio', { hasText: '是' }).click()
+    await sheet.locator('.mc-bank__manager input').fill('  ')
+    await submit()
+    await expectToast(page, '请填写银行经理')
+    await sheet.locator('.mc-bank__manager input').fill('赵经理')
+    await submit()
+    await expectToast(page, '请填写银行卡号')
+    await sheet.locator('.mc-bank__card input').fill('6222020200112233')
+    await submit()
+    await expectToast(page, '请上传报名成功截图')
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      sheet.locator('[data-test="image-add"]').click(),
+    ])
+    await chooser.setFiles(PHOTO)
+    await expect.poll(() => sheet.locator('[data-test="image-item"]').count()).toBe(1)
+    await screenshot(page, 'merchant-bank-activity')
+    await submit()
+    await expectToast(page, '提交成功')
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+
+    // Reopened: a fresh form; "否" needs no screenshot.
+    await cards(page).first().locator('.mc-card__action--bankActivity').click()
+    await expect.poll(() => sheet.locator('[data-test="image-item"]').count()).toBe(0)
+    expect(await sheet.locator('.mc-bank__manager input').inputValue()).toBe('')
+    await sheet.locator('.van-radio', { hasText: '否' }).click()
+    await sheet.locator('.mc-bank__manager input').fill('赵经理')
+    await sheet.locator('.mc-bank__card input').fill('6222')
+    await submit()
+    await expectToast(page, '提交成功')
+    const sent = (await received(a)).filter((r) => r.path !== DEAL_PAGE && !r.path.startsWith('/files'))
+    expect(sent).toEqual([])
+  })
+})
+
+describe('merchant add form', () => {
+  it('shows each failing field, checks the serial numbers, then confirms and goes back to the list', async () => {
+    const { a, page } = await openList()
+    await pageOf(page, LIST).locator('.mc-page__add').click()
+    await expect.poll(() => topRoute(page)).toBe(ADD)
+    const form = pageOf(page, ADD)
+    const fieldOf = (member: string) => form.locator(`[data-member="${member}"]`)
+    const input = (member: string) => fieldOf(member).locator('input, textarea').first()
+    const submit = form.locator('.ma-form__submit')
+
+    await submit.click()
+    await expectToast(page, '请检查表单信息')
+    const messages = await form.locator('.van-field__error-message').allTextContents()
+    expect(messages).toEqual([
+      '请输入商户名称',
+      '请输入商户号',
+      '请输入经营品类',
+      '请选择品牌/型号',
+      '请输入归属业务员',
+      '请输入手机号码',
+      '请输入联系人姓名',
+      '请选择省市区',
+      '请输入详细地址',
+      '请选择签约时间',
+      '请选择投放方式',
+      '请输入设备金额',
+      '请输入进件类型',
+      '请选择是否办卡',
+      '请输入客户来源',
+      '请至少填写一个设备SN号',
+    ])
+    await screenshot(page, 'merchant-add-errors')
+
+    await input('merchantName').fill('陈记鲜果坊')
+    await input('merchantNumber').fill('M123456')
+    await input('businessCategory').fill('零售')
+    await input('salesperson').fill('张伟')
+    await input('phone').fill('12812345678')
+    await input('contact').fill('陈志远')
+    await input('address').fill('天河北路200号')
+    await input('deviceAmount').fill('199.999')
+    await input('applicationtype').fill('小微')
+    await input('customerSource').fill('地推')
+    const choose = async (member: string, option: string) => {
+      await fieldOf(member).click()
+      const col = page.locator('.van-picker').filter({ visible: true })
+      await col.locator('.van-picker-column__item', { hasText: option }).click()
+      await page.waitForTimeout(350)
+      await col.locator('.van-picker__confirm').click()
+      await expect.poll(() => input(member).inputValue()).toBe(option)
+    }
+    await choose('brandModel', '新大陆-ME31')
+    await choose('deploymentMethod', '押金')
+    await choose('isCardRequired', '否')
+    await fieldOf('contractDate').click()
+    await page.locator('.van-picker').filter({ visible: true }).locator('.van-picker__confirm').click()
+    await expect.poll(() => input('contractDate').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await fieldOf('region').click()
+    await page.locator('.tm-area-picker .van-picker__confirm').click()
+    await expect.poll(() => input('region').inputValue()).toMatch(/^\S+ \S+ \S+$/)
+
+    await submit.click()
+    await expectToast(page, '请检查表单信息')
+    await expect
+      .poll(() => form.locator('.van-field__error-message').allTextContents())
+      .toEqual([
+        '商户号长度在8-20个字符之间',
+        '请输入正确的手机号码',
+        '请输入正确的金额格式',
+        '请至少填写一个设备SN号',
+      ])
+
+    await input('merchantNumber').fill('M1234567')
+    await input('phone').fill('13812345678')
+    await input('deviceAmount').fill('199.5')
+    // A second entry of seven characters fails the page's own check.
+    await fieldOf('deviceSNs').locator('.ma-sns__add').click()
+    await fieldOf('deviceSNs').locator('.ma-sns__input input').nth(1).fill('SN12345')
+    await submit.click()
+    await expectToast(page, '设备SN至少1条且长度≥8')
+    expect(await submit.textContent()).toContain('提交确定')
+
+    await fieldOf('deviceSNs').locator('.ma-sns__input input').nth(1).fill('ABCDEFGH')
+    await clearLog(a)
+    await submit.click()
+    await expect.poll(() => submit.textContent()).toContain('提交中...')
+    await screenshot(page, 'merchant-add-submitting')
+    await expectToast(page, '提交成功')
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(LIST)
+    // Nothing was sent but the list's reload on return.
+    expect((await received(a)).map((r) => r.path)).toEqual([DEAL_PAGE])
+  })
+})
+
+describe('merchant detail', () => {
+  it('shows the placeholders of a sparse record and a grey "未知" badge', async () => {
+    const a = await open(`${DETAIL}?id=7002`)
+    const detail = pageOf(a.page, DETAIL)
+    const value = (label: string) =>
+      detail
+        .locator('.md-line')
+        .filter({ has: a.page.locator('.md-line__label', { hasText: label }) })
+        .locator('.md-line__value')
+    await expect.poll(() => value('商户号').textContent()).toMatch(/^M8/)
+    expect(await value('设备SN号').textContent()).toBe('-')
+    expect(await value('售卖金额').textContent()).toBe('-')
+    expect(await value('累计交易流水').textContent()).toBe('-')
+    expect(await value('省市区').textContent()).toBe('广东省 - -')
+    expect(await value('沟通凭证').textContent()).toBe('-')
+    const badge = value('有效达标').locator('.md-badge')
+    expect((await badge.textContent())?.trim()).toBe('未知')
+    await screenshot(a.page, 'merchant-detail-sparse')
+
+    // A failed load says so and keeps the placeholders.
+    await control(a, 'fail', { path: '/api/employee/customer/deal/detail', code: 500, msg: '服务繁忙' })
+    await a.page.goto(`${a.appUrl}/#${DETAIL}?id=7004`)
+    await expectToast(a.page, '加载详情失败')
+    expect(await value('商户名称').textContent()).toBe('-')
+  })
+})

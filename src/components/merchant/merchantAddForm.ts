@@ -1,0 +1,286 @@
+/**
+ * The merchant add form: its record, its fields in screen order with their rules, the record built for the
+ * server, the serial-number check and the submission's steps. The submission is simulated: nothing is sent.
+ */
+import type { DealAddRequest } from '@/api/deal'
+
+export interface MerchantAddForm {
+  merchantName: string
+  merchantNumber: string
+  businessCategory: string
+  brandModel: string
+  salesperson: string
+  phone: string
+  contact: string
+  wechatNumber: string
+  belongWechat: string
+  /** Province, city and district names as the region picker returns them. */
+  region: string[]
+  address: string
+  /** "YYYY-MM-DD" as chosen in the date picker. */
+  contractDate: string
+  deploymentMethod: string
+  deviceAmount: string
+  applicationtype: string
+  bankActivity: string
+  isCardRequired: string
+  customerSource: string
+  deviceSNs: string[]
+  remark: string
+}
+
+export const emptyAddForm = (): MerchantAddForm => ({
+  merchantName: '',
+  merchantNumber: '',
+  businessCategory: '',
+  brandModel: '',
+  salesperson: '',
+  phone: '',
+  contact: '',
+  wechatNumber: '',
+  belongWechat: '',
+  region: [],
+  address: '',
+  contractDate: '',
+  deploymentMethod: '',
+  deviceAmount: '',
+  applicationtype: '',
+  bankActivity: '',
+  isCardRequired: '',
+  customerSource: '',
+  deviceSNs: [''],
+  remark: '',
+})
+
+/** One rule of a field: the value passes when `test` holds; otherwise `message` is shown at the field. */
+export interface AddRule {
+  test: (value: unknown) => boolean
+  message: string
+}
+
+const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : v !== undefined && v !== null && v !== '')
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const required = (message: string): AddRule => ({ test: filled, message })
+const lengthBetween = (min: number, max: number, message: string): AddRule => ({
+  test: (v) => textOf(v).length >= min && textOf(v).length <= max,
+  message,
+})
+const matches = (pattern: RegExp, message: string): AddRule => ({
+  test: (v) => pattern.test(textOf(v)),
+  message,
+})
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+export const AMOUNT_PATTERN = /^\d+(\.\d{1,2})?$/
+
+export const BRAND_MODELS = [
+  '拉卡拉-A920',
+  '拉卡拉-A930',
+  '新大陆-ME31',
+  '新大陆-ME50',
+  '联迪-A8',
+  '联迪-E550',
+  '其他',
+]
+export const DEPLOYMENT_METHODS = ['买断', '押金', '免投']
+export const CARD_REQUIRED = ['是', '否']
+
+export type AddFieldKind = 'text' | 'digit' | 'number' | 'textarea' | 'picker' | 'date' | 'region' | 'sns'
+
+export interface AddField {
+  member: keyof MerchantAddForm
+  label: string
+  kind: AddFieldKind
+  placeholder: string
+  rules: AddRule[]
+  /** Options of a picker field. */
+  options?: readonly string[]
+}
+
+export interface AddSection {
+  title: string
+  fields: AddField[]
+}
+
+const field = (
+  member: keyof MerchantAddForm,
+  label: string,
+  kind: AddFieldKind,
+  placeholder: string,
+  rules: AddRule[] = [],
+  options?: readonly string[],
+): AddField => ({ member, label, kind, placeholder, rules, options })
+
+/** The form's sections and fields in screen order. */
+export const ADD_SECTIONS: readonly AddSection[] = [
+  {
+    title: '基本信息',
+    fields: [
+      field('merchantName', '商户名称', 'text', '请输入商户名称', [
+        required('请输入商户名称'),
+        lengthBetween(2, 50, '商户名称长度在2-50个字符之间'),
+      ]),
+      field('merchantNumber', '商户号', 'text', '请输入商户号', [
+        required('请输入商户号'),
+        lengthBetween(8, 20, '商户号长度在8-20个字符之间'),
+      ]),
+      field('businessCategory', '经营品类', 'text', '请输入经营品类', [required('请输入经营品类')]),
+      field(
+        'brandModel',
+        '品牌/型号',
+        'picker',
+        '请选择品牌/型号',
+        [required('请选择品牌/型号')],
+        BRAND_MODELS,
+      ),
+      field('salesperson', '归属业务员', 'text', '请输入归属业务员', [required('请输入归属业务员')]),
+    ],
+  },
+  {
+    title: '联系信息',
+    fields: [
+      field('phone', '手机号码', 'digit', '请输入手机号码', [
+        required('请输入手机号码'),
+        matches(PHONE_PATTERN, '请输入正确的手机号码'),
+      ]),
+      field('contact', '联系人', 'text', '请输入联系人姓名', [
+        required('请输入联系人姓名'),
+        lengthBetween(2, 20, '联系人姓名长度在2-20个字符之间'),
+      ]),
+      field('wechatNumber', '微信号', 'text', '请输入微信号'),
+      field('belongWechat', '归属微信号', 'text', '请输入归属微信号'),
+    ],
+  },
+  {
+    title: '地址信息',
+    fields: [
+      field('region', '省市区', 'region', '请选择省市区', [required('请选择省市区')]),
+      field('address', '详细地址', 'textarea', '请输入详细地址', [
+        required('请输入详细地址'),
+        lengthBetween(5, 200, '地址长度在5-200个字符之间'),
+      ]),
+    ],
+  },
+  {
+    title: '合作信息',
+    fields: [
+      field('contractDate', '签约时间', 'date', '请选择签约时间', [required('请选择签约时间')]),
+      field(
+        'deploymentMethod',
+        '投放方式',
+        'picker',
+        '请选择投放方式',
+        [required('请选择投放方式')],
+        DEPLOYMENT_METHODS,
+      ),
+      field('deviceAmount', '设备金额', 'number', '请输入设备金额', [
+        required('请输入设备金额'),
+        matches(AMOUNT_PATTERN, '请输入正确的金额格式'),
+      ]),
+      field('applicationtype', '进件类型', 'text', '请输入进件类型', [required('请输入进件类型')]),
+      field('bankActivity', '银行活动', 'text', '请输入银行活动'),
+      field(
+        'isCardRequired',
+        '是否办卡',
+        'picker',
+        '请选择是否办卡',
+        [required('请选择是否办卡')],
+        CARD_REQUIRED,
+      ),
+      field('customerSource', '客户来源', 'text', '请输入客户来源', [required('请输入客户来源')]),
+    ],
+  },
+  {
+    title: '设备信息',
+    fields: [
+      // A list whose entries are all blank counts as empty, so the message names what is missing.
+      field('deviceSNs', '设备SN', 'sns', '请输入设备SN号', [
+        {
+          test: (v) => Array.isArray(v) && v.some((entry) => textOf(entry).trim() !== ''),
+          message: '请至少填写一个设备SN号',
+        },
+      ]),
+      field('remark', '备注', 'textarea', '请输入备注信息'),
+    ],
+  },
+]
+
+/** The value a field's rules test: the region as its display text, everything else as held. */
+export function ruleValue(form: MerchantAddForm, member: keyof MerchantAddForm): unknown {
+  return member === 'region' ? form.region.join(' ') : form[member]
+}
+
+/** The message of a field's first failing rule, or null. */
+export function fieldProblem(f: AddField, value: unknown): string | null {
+  return f.rules.find((rule) => !rule.test(value))?.message ?? null
+}
+
+/** Every failing field with its message, in screen order (what the form control shows). */
+export function formProblems(
+  form: MerchantAddForm,
+): Array<{ member: keyof MerchantAddForm; message: string }> {
+  const out: Array<{ member: keyof MerchantAddForm; message: string }> = []
+  for (const section of ADD_SECTIONS)
+    for (const f of section.fields) {
+      const message = fieldProblem(f, ruleValue(form, f.member))
+      if (message) out.push({ member: f.member, message })
+    }
+  return out
+}
+
+/** The record for the server: the members as they stand, the region joined by ",", the non-blank SNs as typed. */
+export function buildAddRecord(form: MerchantAddForm): DealAddRequest {
+  return {
+    ...form,
+    region: form.region.join(','),
+    deviceSNs: [...form.deviceSNs],
+    deviceSNList: form.deviceSNs.filter((sn) => sn.trim() !== ''),
+  }
+}
+
+export const SN_MIN_LENGTH = 8
+
+/** The page's own check of the serial numbers: at least one, each at least 8 characters as typed. */
+export function snProblem(list: string[]): string | null {
+  return list.length === 0 || list.some((sn) => sn.length < SN_MIN_LENGTH) ? '设备SN至少1条且长度≥8' : null
+}
+
+export const SIMULATED_SUBMIT_MS = 2000
+export const BACK_DELAY_MS = 1500
+
+export type SubmitOutcome = 'busy' | 'invalid' | 'sn' | 'done'
+
+export interface SubmitSteps {
+  /** Runs the form control's check of every field; rejects when any fails. */
+  validate: () => Promise<unknown>
+  setSubmitting: (on: boolean) => void
+  isSubmitting: () => boolean
+  wait: (ms: number) => Promise<void>
+  toast: (title: string, icon: 'none' | 'success' | 'error') => void
+  /** Schedules the way back to the list (the host cancels it when the page goes away). */
+  backLater: (ms: number) => void
+}
+
+/** One tap on "提交确定": check, simulate, confirm, go back. Nothing is sent or stored. */
+export async function submitAddForm(form: MerchantAddForm, steps: SubmitSteps): Promise<SubmitOutcome> {
+  if (steps.isSubmitting()) return 'busy'
+  try {
+    await steps.validate()
+  } catch {
+    steps.toast('请检查表单信息', 'error')
+    return 'invalid'
+  }
+  steps.setSubmitting(true)
+  const record = buildAddRecord(form)
+  const problem = snProblem(record.deviceSNList)
+  if (problem) {
+    steps.toast(problem, 'none')
+    steps.setSubmitting(false)
+    return 'sn'
+  }
+  await steps.wait(SIMULATED_SUBMIT_MS)
+  steps.toast('提交成功', 'success')
+  steps.setSubmitting(false)
+  steps.backLater(BACK_DELAY_MS)
+  return 'done'
+}

@@ -4,6 +4,7 @@
  * deals closed. Salesman 1 is the sign-in account's salesman.
  */
 import { stamp, type StoredCustomer } from './gonghai'
+import { terminalStock, type TerminalStockMembers } from './terminal'
 
 export interface StoredVisit {
   id: number
@@ -28,7 +29,8 @@ export interface StoredMovement {
   created_at: string
 }
 
-export interface StoredTerminal {
+/** One terminal of the one terminal store (the inventory's own members are in ./terminal). */
+export interface StoredTerminal extends TerminalStockMembers {
   id: number
   sn: string
   salesman_id: number
@@ -158,6 +160,7 @@ export function seedZhanye(pictureBase = ''): ZhanyeData {
       bound_to: null,
     })),
     { id: 6101, sn: 'SN77001234', salesman_id: 2, brand_name: '银盛', model_name: 'P30', bound_to: null },
+    ...terminalStock(),
   ]
 
   return { customers, visits, movements, terminals, deals: [], nextVisitId: 3101, nextMovementId: 5001 }

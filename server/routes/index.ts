@@ -9,7 +9,8 @@ import gonghai from './gonghai'
 import passport from './passport'
 import promotion from './promotion'
 import storage from './storage'
+import terminal from './terminal'
 import user from './user'
 import zhanye from './zhanye'
 
-export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, deal, activity, app]
+export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, deal, terminal, activity, app]

@@ -24,7 +24,10 @@ const { default: SnFilterPopup } = await import('./SnFilterPopup.vue')
 
 enableAutoUnmount(afterEach)
 
-const filterOf = (over: Partial<ReturnType<typeof createSnRangeFilter>>) => ({ ...createSnRangeFilter(), ...over })
+const filterOf = (over: Partial<ReturnType<typeof createSnRangeFilter>>) => ({
+  ...createSnRangeFilter(),
+  ...over,
+})
 
 describe('brand choice', () => {
   it('keeps the all-brands flag true exactly while nothing is chosen', () => {
@@ -99,7 +102,12 @@ describe('barcode scan', () => {
   })
 
   it('reports failures and empty reads by toast and yields no text', async () => {
-    scanCode.mockResolvedValueOnce({ status: 'ok', scanType: 'CODE_128', result: 'SN9', text: 'CODE_128,SN9' })
+    scanCode.mockResolvedValueOnce({
+      status: 'ok',
+      scanType: 'CODE_128',
+      result: 'SN9',
+      text: 'CODE_128,SN9',
+    })
     expect(await scanBarcodeText()).toBe('SN9')
     expect(scanCode).toHaveBeenCalledWith({ scanType: ['barCode'] })
     expect(showToast).not.toHaveBeenCalled()
@@ -124,20 +132,23 @@ describe('SnFilterPopup', () => {
     const filter = ref(createSnRangeFilter())
     const show = ref(true)
     const confirmed = vi.fn()
-    const Host = defineComponent(() => () =>
-      h(SnFilterPopup, {
-        show: show.value,
-        filter: filter.value,
-        'onUpdate:show': (v: boolean) => (show.value = v),
-        'onUpdate:filter': (f: typeof filter.value) => (filter.value = f),
-        onConfirm: confirmed,
-      }),
+    const Host = defineComponent(
+      () => () =>
+        h(SnFilterPopup, {
+          show: show.value,
+          filter: filter.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          'onUpdate:filter': (f: typeof filter.value) => (filter.value = f),
+          onConfirm: confirmed,
+        }),
     )
     mount(Host, { attachTo: document.body })
     return { filter, show, confirmed }
   }
   const chip = (text: string) =>
-    [...document.body.querySelectorAll<HTMLElement>('.tm-sn-filter__chip')].find((c) => c.textContent!.trim() === text)!
+    [...document.body.querySelectorAll<HTMLElement>('.tm-sn-filter__chip')].find(
+      (c) => c.textContent!.trim() === text,
+    )!
   const input = (name: string) => document.body.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
 
   it('edits the page filter in place; reset keeps it open, confirm closes and asks for a reload', async () => {

@@ -55,10 +55,9 @@ export function terminalListFilterQuery(filter: SnRangeFilter) {
 }
 
 /** The free-terminal list's members: each bound and the brands only when set. */
-export function freeListFilterQuery(filter: SnRangeFilter): Pick<
-  TerminalTransferFilters,
-  'start_sn' | 'end_sn'
-> & { brands?: string[] } {
+export function freeListFilterQuery(
+  filter: SnRangeFilter,
+): Pick<TerminalTransferFilters, 'start_sn' | 'end_sn'> & { brands?: string[] } {
   const out: { brands?: string[]; start_sn?: string; end_sn?: string } = {}
   if (!filter.allBrands && filter.brands.length) out.brands = filter.brands.slice()
   const start = filter.startSn.trim()

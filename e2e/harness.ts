@@ -34,7 +34,11 @@ export async function serveApp(standInUrl: string): Promise<{ url: string; close
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
       let file = path.join(DIST, urlPath)
       if (!file.startsWith(DIST)) throw new Error('outside')
-      if (urlPath === '/' || !(await stat(file).catch(() => null))?.isFile()) file = path.join(DIST, 'index.html')
+      const isFile = (await stat(file).catch(() => null))?.isFile()
+      // A missing asset is a 404, so a test notices a picture that is not there; only the app's own address
+      // (no extension) falls back to the page.
+      if (!isFile && path.extname(urlPath)) throw new Error('missing')
+      if (urlPath === '/' || !isFile) file = path.join(DIST, 'index.html')
       const ext = path.extname(file)
       let body: Buffer | string = await readFile(file)
       if (ext === '.js' || ext === '.html') body = body.toString('utf8').split(PLACEHOLDER_HOST).join(standInUrl)

@@ -200,6 +200,10 @@ describe('merchant list', () => {
     expect(await detail.locator('.md-chip').allTextContents()).toEqual(['SN95000001', 'SN95000002'])
     expect(await received(a, '/api/employee/customer/deal/detail')).toMatchObject([{ query: { id: '7001' } }])
     await screenshot(page, 'merchant-detail')
+    await detail
+      .locator('.tm-page__body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    await screenshot(page, 'merchant-detail-bottom')
     await detail.locator('.md-picture').nth(1).click()
     const viewer = page.locator('.van-image-preview')
     await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('2 / 2')

@@ -68,22 +68,26 @@ describe('page runtime', () => {
     }
   })
 
-  it('leaves the stack as it was when an entry opens a page that is not built', async () => {
+  it('leaves the stack as it was when asked for a page that is not registered', async () => {
     const app = await openApp(browser, { signedIn: true })
     const { page } = app
     try {
       await page.locator('.tm-tabbar').waitFor()
+      await page.getByText('待办事项').first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
       const debug: string[] = []
       page.on('console', (m) => {
         if (m.type() === 'debug') debug.push(m.text())
       })
-      await page.getByText('商户管理').first().click()
-      await expect.poll(() => debug.some((d) => d.includes('/subPackage/shop/index'))).toBe(true)
-      expect(await topRoute(page)).toBe('/pages/index/index')
-      expect(await page.locator('.tm-page').count()).toBe(1)
-      // The dashboard still answers taps.
-      await page.getByText('待办事项').first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+      // An address typed by hand names a page the app does not have.
+      await page.evaluate(() => (location.hash = '#/subPackage/nowhere/page'))
+      await expect.poll(() => debug.some((d) => d.includes('/subPackage/nowhere/page'))).toBe(true)
+      expect(await topRoute(page)).toBe('/subPackage/todo/index')
+      expect(await page.locator('.tm-page').count()).toBe(2)
+      expect(new URL(page.url()).hash).toBe('#/subPackage/todo/index')
+      // The app still answers: back closes the top page.
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
       expect(app.errors).toEqual([])
     } finally {
       await app.close()
@@ -121,6 +125,27 @@ describe('page runtime', () => {
       await modal.waitFor({ state: 'hidden' })
       expect(await topRoute(page)).toBe('/subPackage/gonghai/index')
       expect(await received(app, '/api/employee/customer/del')).toEqual([])
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('lets an open filter sheet take the browser back press', async () => {
+    const app = await openApp(browser, { signedIn: true })
+    const { page } = app
+    try {
+      await page.getByText('展业管理').first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/zhanye/index')
+      const list = page.locator('.tm-page[data-route="/subPackage/zhanye/index"]')
+      await list.getByText('筛选', { exact: true }).click()
+      const sheet = page.locator('.van-popup:has([data-test="filter-apply"])')
+      await sheet.waitFor()
+      await page.goBack()
+      await sheet.waitFor({ state: 'hidden' })
+      expect(await topRoute(page)).toBe('/subPackage/zhanye/index')
       await page.goBack()
       await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
       expect(app.errors).toEqual([])

@@ -173,6 +173,54 @@ describe('usePagedList paging', () => {
     expect(list.error.value).toBe(true)
   })
 
+  it.each([
+    { name: 'pages of any length run on to the last page the server counts', pages: [3, 3, 2], totalPage: 3, finished: [false, false, true] },
+    { name: 'a single page ends at once, however full', pages: [10], totalPage: 1, finished: [true] },
+    { name: 'an empty page ends it before the count', pages: [3, 0], totalPage: 5, finished: [false, true] },
+    { name: 'a missing count ends it after page 1', pages: [4], totalPage: NaN, finished: [true] },
+  ])('by page count: $name', async ({ pages, totalPage, finished }) => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    let from = 0
+    for (const [i, count] of pages.entries()) {
+      const p = i === 0 ? list.reload() : list.loadMore()
+      q.last().done.completeByPages(rowsOf(from, count), totalPage)
+      from += count
+      await p
+      expect(list.finished.value).toBe(finished[i])
+    }
+    const before = q.calls.length
+    void list.loadMore()
+    expect(q.calls.length).toBe(before)
+    expect(q.calls.map((c) => c.page)).toEqual(pages.map((_, i) => i + 1))
+  })
+
+  it('a reload that keeps the list on failure leaves rows, pages and end as they were', async () => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    const p1 = list.reload()
+    q.last().done.completeByPages(rowsOf(0, 10), 3)
+    await p1
+    const p2 = list.loadMore()
+    q.last().done.completeByPages(rowsOf(10, 10), 3)
+    await p2
+    const failed = list.reload({ keepOnFailure: true })
+    expect(q.last().page).toBe(1)
+    q.last().done.fail()
+    expect(await failed).toBe(false)
+    expect(ids(list.rows.value)).toEqual(ids(rowsOf(0, 20)))
+    expect(list.error.value).toBe(false)
+    expect(list.finished.value).toBe(false)
+    void list.loadMore()
+    expect(q.last().page).toBe(3)
+    // Without the option a failed reload still clears the list into its failed state.
+    const plain = list.reload()
+    q.last().done.fail()
+    await plain
+    expect(list.rows.value).toEqual([])
+    expect(list.error.value).toBe(true)
+  })
+
   it('a completion counts once', async () => {
     const q = manualQuery()
     const list = usePagedList<Row>({ query: q.query })

@@ -9,11 +9,13 @@
  *       getThingsAPI({ page, page_size: size, keyword: keyword.value })
  *         .then((res) => done.complete(Array.isArray(res?.data) ? res.data : []))   // rows of page n
  *         .catch(() => done.fail())                                                 // failed state + retry
- *       // or done.completeByTotal(rows, total) when the server sends the count of all rows
+ *       // or done.completeByTotal(rows, total) when the server sends the count of all rows,
+       // or done.completeByPages(rows, totalPage) when it sends the count of its pages
  *     },
  *     pageSize: 10,          // optional, 10 by default
  *   })
  *   list.reload()            // from page 1 (search, confirmed filter, pull-down)
+   list.reload({ keepOnFailure: true })   // from page 1, but a failure leaves the list as it was
  *   list.refresh()           // fetch the pages loaded so far again and replace them (after a delete …)
  *   list.rows.value          // the rows held; a page may remove rows from it in place
  *
@@ -39,6 +41,11 @@ export interface PageCompletion<T> {
   complete(rows: T[]): void
   /** The rows of the page and the count of all rows; the list also ends once that many rows arrived. */
   completeByTotal(rows: T[], total: number): void
+  /**
+   * The rows of the page and the count of pages the server has: the list ends with page `totalPage` (or with an
+   * empty page), whatever the page's length, for servers that choose their own page size.
+   */
+  completeByPages(rows: T[], totalPage: number): void
   /** The page could not be loaded: the list shows its failed state with a retry. */
   fail(): void
 }
@@ -65,15 +72,22 @@ export interface PagedListController<T> {
   /** Pages counted so far: the next page asked for is this plus one. */
   pagesLoaded: Ref<number>
   pageSize: number
-  /** Loads page 1 and replaces the rows with it; resolves true when it arrived. */
-  reload(): Promise<boolean>
+  /**
+   * Loads page 1 and replaces the rows with it; resolves true when it arrived. With `keepOnFailure` a failed
+   * load leaves the list exactly as it was (rows, pages, end) instead of showing the failed state.
+   */
+  reload(options?: ReloadOptions): Promise<boolean>
   /** Loads pages 1 … pagesLoaded again and replaces the rows with them; on failure the rows stay. */
   refresh(): Promise<boolean>
   /** Loads the next page, unless a load is in flight or the list has ended. */
   loadMore(): Promise<boolean>
 }
 
-type PageAnswer<T> = { ok: true; rows: T[]; total?: number } | { ok: false }
+export interface ReloadOptions {
+  keepOnFailure?: boolean
+}
+
+type PageAnswer<T> = { ok: true; rows: T[]; total?: number; totalPage?: number } | { ok: false }
 
 export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListController<T> {
   const pageSize = options.pageSize && options.pageSize > 0 ? Math.floor(options.pageSize) : DEFAULT_PAGE_SIZE
@@ -103,6 +117,12 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListCo
             rows: Array.isArray(list) ? list : [],
             total: Number.isFinite(total) ? total : undefined,
           }),
+        completeByPages: (list, totalPage) =>
+          settle({
+            ok: true,
+            rows: Array.isArray(list) ? list : [],
+            totalPage: Number.isFinite(Number(totalPage)) ? Number(totalPage) : 0,
+          }),
         fail: () => settle({ ok: false }),
       }
       try {
@@ -117,13 +137,15 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListCo
     })
   }
 
-  function isLast(pageRows: T[], total: number | undefined, receivedSoFar: number): boolean {
-    if (pageRows.length < pageSize) return true
-    return total !== undefined && receivedSoFar >= total
+  function isLast(page: number, answer: { rows: T[]; total?: number; totalPage?: number }, receivedSoFar: number): boolean {
+    if (answer.totalPage !== undefined) return answer.rows.length === 0 || page >= answer.totalPage
+    if (answer.rows.length < pageSize) return true
+    return answer.total !== undefined && receivedSoFar >= answer.total
   }
 
-  async function reload(): Promise<boolean> {
+  async function reload(reloadOptions: ReloadOptions = {}): Promise<boolean> {
     const gen = ++generation
+    const before = { finished: finished.value, error: error.value, settled: settled.value }
     loading.value = true
     finished.value = false
     error.value = false
@@ -132,6 +154,12 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListCo
     if (gen !== generation) return false
     loading.value = false
     settled.value = true
+    if (!answer.ok && reloadOptions.keepOnFailure) {
+      finished.value = before.finished
+      error.value = before.error
+      settled.value = before.settled
+      return false
+    }
     if (!answer.ok) {
       rows.value = []
       pagesLoaded.value = 0
@@ -142,7 +170,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListCo
     rows.value = answer.rows.slice()
     pagesLoaded.value = 1
     received = answer.rows.length
-    finished.value = isLast(answer.rows, answer.total, received)
+    finished.value = isLast(1, answer, received)
     return true
   }
 
@@ -163,7 +191,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListCo
     rows.value = rows.value.concat(answer.rows)
     pagesLoaded.value = page
     received += answer.rows.length
-    finished.value = isLast(answer.rows, answer.total, received)
+    finished.value = isLast(page, answer, received)
     return true
   }
 
@@ -185,7 +213,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListCo
       }
       collected.push(...answer.rows)
       fetched = page
-      last = isLast(answer.rows, answer.total, collected.length)
+      last = isLast(page, answer, collected.length)
     }
     loading.value = false
     error.value = false

@@ -39,7 +39,11 @@ export async function loadRemotePicture(url: string): Promise<CanvasResult<{ ima
     const res = await fetch(url, { mode: 'cors', credentials: 'omit' })
     if (!res.ok) return { status: 'failed', message: `HTTP ${res.status}` }
     const blob = await res.blob()
-    if (typeof createImageBitmap === 'function') return { status: 'ok', image: await createImageBitmap(blob) }
+    if (typeof createImageBitmap === 'function') {
+      // Chromium's bitmap decoder takes no SVG (avatars often are); the <img> path below draws it untainted.
+      const bitmap = await createImageBitmap(blob).catch(() => null)
+      if (bitmap) return { status: 'ok', image: bitmap }
+    }
     const objectUrl = URL.createObjectURL(blob)
     try {
       const img = new Image()

@@ -89,6 +89,8 @@ describe('visit records', () => {
 
   it('the filter: dates as chosen (a start after the end too), "重置" reloads nothing, "确认" reloads from page 1', async () => {
     const wrapper = await openList()
+    // Typed but not searched: "确认" still reloads with the field as it stands.
+    await wrapper.find('.visit-record__search input').setValue('鲜果')
     await wrapper.find('.visit-record__filter').trigger('click')
     await flushPromises()
     await pickDate(wrapper, 'start-date', ['2026', '03', '20'])
@@ -97,7 +99,12 @@ describe('visit records', () => {
     expect(sent()).toHaveLength(1)
     await wrapper.find('.visit-filter__confirm').trigger('click')
     await flushPromises()
-    expect(sent().at(-1)).toMatchObject({ page: 1, startDate: '2026-03-20', endDate: '2026-03-01' })
+    expect(sent().at(-1)).toMatchObject({
+      page: 1,
+      keyword: '鲜果',
+      startDate: '2026-03-20',
+      endDate: '2026-03-01',
+    })
     expect(wrapper.findComponent(VisitFilterPopup).props('show')).toBe(false)
 
     await wrapper.find('.visit-record__filter').trigger('click')
@@ -108,9 +115,14 @@ describe('visit records', () => {
     expect(wrapper.find('[data-test="end-date"]').text()).toBe('结束日期')
     expect(wrapper.findComponent(VisitFilterPopup).props('show')).toBe(true)
     expect(sent()).toHaveLength(2)
-    await wrapper.find('.visit-filter__confirm').trigger('click')
+    await wrapper.find('.visit-filter__close').trigger('click')
     await flushPromises()
-    expect(sent().at(-1)).toMatchObject({ startDate: '', endDate: '' })
+    expect(wrapper.findComponent(VisitFilterPopup).props('show')).toBe(false)
+    expect(sent()).toHaveLength(2)
+    // A search after the reset goes out with the emptied dates: both take what the field and the pop-up hold.
+    await wrapper.find('.visit-record__search input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    expect(sent().at(-1)).toMatchObject({ page: 1, keyword: '鲜果', startDate: '', endDate: '' })
   })
 
   it('a failed page is an empty page; "异动记录" carries the customer when there is one', async () => {

@@ -54,8 +54,13 @@ const days = (page: Page) =>
 const texts = (l: Locator) =>
   l.evaluateAll((els) =>
     els.map((e) => {
-      const parts = e.children.length ? [...e.children].map((c) => c.textContent ?? '') : [e.textContent ?? '']
-      return parts.map((p) => p.replace(/\s+/g, ' ').trim()).filter(Boolean).join(' ')
+      const parts = e.children.length
+        ? [...e.children].map((c) => c.textContent ?? '')
+        : [e.textContent ?? '']
+      return parts
+        .map((p) => p.replace(/\s+/g, ' ').trim())
+        .filter(Boolean)
+        .join(' ')
     }),
   )
 
@@ -64,13 +69,16 @@ async function chartsDrawn(scope: Locator, count: number) {
   await expect
     .poll(
       () =>
-        scope.locator('.tm-chart canvas').evaluateAll((canvases) =>
-          canvases.filter((c) => {
-            const canvas = c as HTMLCanvasElement
-            const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data
-            return !!data && data.some((v, i) => i % 4 === 3 && v > 0)
-          }),
-        ).then((drawn) => drawn.length),
+        scope
+          .locator('.tm-chart canvas')
+          .evaluateAll((canvases) =>
+            canvases.filter((c) => {
+              const canvas = c as HTMLCanvasElement
+              const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data
+              return !!data && data.some((v, i) => i % 4 === 3 && v > 0)
+            }),
+          )
+          .then((drawn) => drawn.length),
       { timeout: 8000 },
     )
     .toBeGreaterThanOrEqual(count)
@@ -130,7 +138,9 @@ describe('income statistics', () => {
     const { page } = a
     await pageOf(page, SHOUYI).locator('.statistics-days__day', { hasText: '2025-11-03' }).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    expect(await page.evaluate(() => location.hash)).toBe('#/subPackage/statistics/income-detail?date=2025-11-03')
+    expect(await page.evaluate(() => location.hash)).toBe(
+      '#/subPackage/statistics/income-detail?date=2025-11-03',
+    )
     const detail = pageOf(page, DETAIL)
     expect(await detail.locator('[data-test="detail-day"]').textContent()).toBe('2025-11-03')
     expect(await detail.locator('[data-test="detail-total"]').textContent()).toBe('289.24')
@@ -146,7 +156,9 @@ describe('income statistics', () => {
     // The entries keep their times relative to now, whatever the day.
     const times = await texts(detail.locator('.statistics-detail__time'))
     const now = await page.evaluate(() => Date.now())
-    const hoursAgo = times.map((t) => Math.round((now - new Date(t.replace(' ', 'T') + '+08:00').getTime()) / 3_600_000))
+    const hoursAgo = times.map((t) =>
+      Math.round((now - new Date(t.replace(' ', 'T') + '+08:00').getTime()) / 3_600_000),
+    )
     expect(hoursAgo).toEqual([0, 5])
     expect(await detail.locator('.van-list__finished-text').textContent()).toBe('没有更多了')
     await screenshot(page, 'statistics-income-detail')
@@ -160,7 +172,9 @@ describe('income statistics', () => {
 
     await page.goto(`${a.appUrl}/#${DETAIL}`)
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    await expect.poll(() => pageOf(page, DETAIL).locator('[data-test="detail-day"]').textContent()).toBe('全部')
+    await expect
+      .poll(() => pageOf(page, DETAIL).locator('[data-test="detail-day"]').textContent())
+      .toBe('全部')
     expect(await received(a)).toEqual([])
     expect(a.errors).toEqual([])
   })
@@ -213,7 +227,11 @@ describe('transaction and card-opening statistics', () => {
     expect(await stats.locator('.statistics-legend').count()).toBe(0)
     expect(await texts(stats.locator('.statistics-tabs__tab'))).toEqual(['开卡总额', '直营开卡', '团队开卡'])
     expect(await stats.locator('.statistics-channel__table-title').textContent()).toBe('开卡明细')
-    expect(await texts(stats.locator('.statistics-channel__row--head span'))).toEqual(['服务商名称', '开卡总数', '详情'])
+    expect(await texts(stats.locator('.statistics-channel__row--head span'))).toEqual([
+      '服务商名称',
+      '开卡总数',
+      '详情',
+    ])
     await chartsDrawn(stats, 2)
     await screenshot(page, 'statistics-card')
     expect(a.errors).toEqual([])

@@ -267,11 +267,18 @@ describe('bank cards', () => {
     await expectToast(page, '默认卡无法删除~')
     await swipeOpen(page, rows.nth(1))
     await screenshot(page, 'bank-list-swiped')
+    await control(a, 'fail', { path: '/api/user/bankAccount/delete', code: 500, msg: '删除失败' })
+    await rows.nth(1).getByRole('button', { name: '删除' }).click()
+    await expectToast(page, '删除失败')
+    expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（2张）')
     await rows.nth(1).getByRole('button', { name: '删除' }).click()
     await expectToast(page, '删除成功')
     expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（1张）')
     const deletes = await received(a, '/api/user/bankAccount/delete')
-    expect(deletes.map((r) => [r.query.id, r.body])).toEqual([['2', {}]])
+    expect(deletes.map((r) => [r.query.id, r.body])).toEqual([
+      ['2', {}],
+      ['2', {}],
+    ])
 
     await list.getByText('返 回').click()
     await expect.poll(() => topRoute(page)).toBe(ANDROID)

@@ -113,7 +113,15 @@ function shopBill(id: number, title: string, accountType: Bill['accountType'], c
   return { id, title, accountType, accountTypeName, createTime, income: money >= 0, money, policy: 'all' }
 }
 
-const MESSAGE_TYPES = ['look', 'like', 'activity', 'group']
+/** The kinds of visitor message the seed cycles through; the ids they point at are seeded elsewhere. */
+const MESSAGE_KINDS: Array<{ type: string; content: string; sourceId: (i: number) => number }> = [
+  { type: 'homepage', content: '看了你的主页', sourceId: (i) => 200 + i },
+  // Activities of the activity zone's seed.
+  { type: 'activity', content: '邀请你参加活动', sourceId: (i) => (i % 3) + 1 },
+  { type: 'UserWithdraw', content: '你的提现已到账', sourceId: (i) => 200 + i },
+  // The system messages below.
+  { type: 'sysMsg', content: '系统升级通知', sourceId: (i) => (i % 2) + 1 },
+]
 
 export interface AccountSeed {
   id: number
@@ -174,17 +182,20 @@ export function seedUser(account: AccountSeed): UserData {
     },
     realAuth: null,
     caiMingAuth: { idCardFront: '', idCardBack: '', otherPlatformAuth: '', caifuAuth: '' },
-    messages: Array.from({ length: 23 }, (_, i) => ({
-      id: i + 1,
-      type: MESSAGE_TYPES[i % MESSAGE_TYPES.length]!,
-      isRead: i < 5 ? 0 : 1,
-      content: i % 4 === 2 ? '邀请你参加活动' : '看了你的主页',
-      createTime: `2025-11-${pad(30 - (i % 28))} 10:${pad(i)}:00`,
-      byLookUid: 100 + i,
-      sourceId: 200 + i,
-      groupType: i % 4 === 3 ? 'team' : '',
-      activityInvitationId: i % 4 === 2 ? 300 + i : 0,
-    })),
+    messages: Array.from({ length: 23 }, (_, i) => {
+      const kind = MESSAGE_KINDS[i % MESSAGE_KINDS.length]!
+      return {
+        id: i + 1,
+        type: kind.type,
+        isRead: i < 5 ? 0 : 1,
+        content: kind.content,
+        createTime: `2025-11-${pad(30 - (i % 28))} 10:${pad(i)}:00`,
+        byLookUid: 100 + i,
+        sourceId: kind.sourceId(i),
+        groupType: '',
+        activityInvitationId: kind.type === 'activity' ? 300 + i : 0,
+      }
+    }),
     ranking: Array.from({ length: 14 }, (_, i) => ({
       face: account.otherFace,
       nickname: `推广达人${i + 1}`,

@@ -6,6 +6,7 @@ import common from './common'
 import content from './content'
 import deal from './deal'
 import gonghai from './gonghai'
+import message from './message'
 import passport from './passport'
 import promotion from './promotion'
 import storage from './storage'
@@ -13,4 +14,4 @@ import terminal from './terminal'
 import user from './user'
 import zhanye from './zhanye'
 
-export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, deal, terminal, activity, app]
+export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, deal, terminal, activity, message, app]

@@ -316,6 +316,16 @@ export default defineArea('user', (kit) => {
     message.isRead = 1
     return ok(null)
   })
+  /** POST /__test/user/messages {messages}: the visitor messages served, in their order. */
+  kit.control('user/messages', (ctx) => {
+    db(ctx).messages = (((ctx.body ?? {}) as { messages?: UserData['messages'] }).messages ?? []).slice()
+    return ok()
+  })
+  /** POST /__test/user/ranking {ranking}: the invitation ranking served, in its order. */
+  kit.control('user/ranking', (ctx) => {
+    db(ctx).ranking = (((ctx.body ?? {}) as { ranking?: UserData['ranking'] }).ranking ?? []).slice()
+    return ok()
+  })
   kit.get('/api/user/share', (ctx) => ({
     shareH5: 'data:image/png;base64,' + codePng(ctx.salesman!.id).toString('base64'),
   }))

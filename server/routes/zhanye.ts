@@ -174,11 +174,11 @@ export default defineArea('zhanye', (kit) => {
   })
 
   kit.get('/api/employee/terminal/pos/getMyPosList', (ctx) => {
-    // Matched from the start of the serial number; a whole SN (a scan) comes first among longer ones that
+    // Only free terminals that can still be placed (not scrapped), matched from the start of the serial number; a whole SN (a scan) comes first among longer ones that
     // begin with it, since the scan takes the first row.
     const sn = q(ctx.query, 'sn').trim().toLowerCase()
     const rows = data()
-      .terminals.filter((t) => t.salesman_id === ctx.salesman!.id && t.bound_to === null)
+      .terminals.filter((t) => t.salesman_id === ctx.salesman!.id && t.bound_to === null && !t.scrapped)
       .filter((t) => !sn || t.sn.toLowerCase().startsWith(sn))
       .sort((a, b) => Number(b.sn.toLowerCase() === sn) - Number(a.sn.toLowerCase() === sn))
       .map((t) => ({ id: t.id, sn: t.sn, brand_name: t.brand_name, model_name: t.model_name }))

@@ -9,6 +9,10 @@ export const pad5 = (n: number | string) => String(n).padStart(5, '0')
 /** The four people the sample lists name, picked by a running number mod 4. */
 export const SAMPLE_PEOPLE: readonly string[] = ['张伟', '李娜', '王强', '刘洋']
 
+/** The contact number and street address the sample detail records share. */
+export const SAMPLE_PHONE = '13812345678'
+export const SAMPLE_ADDRESS = '上海市浦东新区世纪大道100号'
+
 /** The sample person of running number `n`. */
 export const samplePerson = (n: number) => SAMPLE_PEOPLE[((n % 4) + 4) % 4]!
 

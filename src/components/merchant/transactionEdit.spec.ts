@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { emptyEditForm, initialEditForm, monthOptions, pickedValue } from './transactionEdit'
+import { transactionRow } from './transactionSamples'
+
+const NOW = new Date(2030, 5, 15, 8, 5, 9) // 2030-06-15 08:05:09 local
+
+describe('transaction edit form', () => {
+  it('offers this month and the 17 before it, newest first', () => {
+    const months = monthOptions(NOW)
+    expect(months).toHaveLength(18)
+    expect([months[0], months[5], months[6], months.at(-1)]).toEqual([
+      '2030-06',
+      '2030-01',
+      '2029-12',
+      '2029-01',
+    ])
+    // The 31st must not skip a short month.
+    expect(monthOptions(new Date(2030, 2, 31)).slice(0, 3)).toEqual(['2030-03', '2030-02', '2030-01'])
+  })
+
+  it('opened without data: now as trade and import time, this month', () => {
+    expect(initialEditForm(undefined, NOW)).toEqual({
+      ...emptyEditForm(),
+      tradeTime: '2030-06-15 08:05:09',
+      importTime: '2030-06-15 08:05:09',
+      tradeMonth: '2030-06',
+    })
+  })
+
+  it('opened with a list row: its SN, merchant, time and amount; brand, model and month stay empty', () => {
+    const form = initialEditForm(JSON.stringify(transactionRow(2)), NOW)
+    expect(form).toEqual({
+      ...emptyEditForm(),
+      deviceSn: 'X-2',
+      merchantNo: 'M00002',
+      merchantName: '商户2',
+      tradeTime: '2023-12-03 02:06',
+      amount: '0.06',
+    })
+    expect(initialEditForm(JSON.stringify({ brand: '浦发', amount: 12.5 }), NOW)).toMatchObject({
+      brand: '浦发',
+      amount: '12.5',
+      tradeTime: '2030-06-15 08:05:09',
+      importTime: '',
+      tradeMonth: '',
+    })
+  })
+
+  it.each(['{broken', '"text"', '7'])('data %j leaves the form empty with the order type 导入', (data) => {
+    expect(initialEditForm(data, NOW)).toEqual(emptyEditForm())
+    expect(emptyEditForm().orderType).toBe('导入')
+  })
+
+  it.each([
+    ['orderType', undefined, '导入'],
+    ['orderType', '手工', '手工'],
+    ['salesperson', undefined, ''],
+    ['paymentChannel', '微信', '微信'],
+    ['tradeMonth', undefined, ''],
+  ] as const)('picker %s confirmed with %j gives %j', (picker, value, expected) => {
+    expect(pickedValue(picker, value)).toBe(expected)
+  })
+})

@@ -1,0 +1,110 @@
+/** The transaction edit form: its record, the fixed option lists, the load from a query and the pickers. */
+import dayjs from 'dayjs'
+import { asRecord } from './transactionSamples'
+import { parseJsonQuery } from '@/platform'
+
+export interface TransactionEditForm {
+  brand: string
+  model: string
+  deviceSn: string
+  merchantNo: string
+  merchantName: string
+  salesperson: string
+  category: string
+  /** "YYYY-MM-DD HH:mm:ss" once set. */
+  tradeTime: string
+  tradeOrderNo: string
+  paymentOrderNo: string
+  paymentChannel: string
+  paymentMethod: string
+  amount: string
+  /** Per cent. */
+  feeRate: string
+  orderType: string
+  /** "YYYY-MM" once set. */
+  tradeMonth: string
+  importTime: string
+  share: string
+  preShare: string
+  remark: string
+}
+
+export const DEFAULT_ORDER_TYPE = '导入'
+
+export const emptyEditForm = (): TransactionEditForm => ({
+  brand: '',
+  model: '',
+  deviceSn: '',
+  merchantNo: '',
+  merchantName: '',
+  salesperson: '',
+  category: '',
+  tradeTime: '',
+  tradeOrderNo: '',
+  paymentOrderNo: '',
+  paymentChannel: '',
+  paymentMethod: '',
+  amount: '',
+  feeRate: '',
+  orderType: DEFAULT_ORDER_TYPE,
+  tradeMonth: '',
+  importTime: '',
+  share: '',
+  preShare: '',
+  remark: '',
+})
+
+export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+export const MONTH_FORMAT = 'YYYY-MM'
+/** The months offered: this one and the 17 before it. */
+export const MONTHS_OFFERED = 18
+
+/** The month options from the local date `now`, newest first. */
+export function monthOptions(now: Date): string[] {
+  const start = dayjs(now).startOf('month')
+  return Array.from({ length: MONTHS_OFFERED }, (_, i) => start.subtract(i, 'month').format(MONTH_FORMAT))
+}
+
+/** The pickers of the form, each with the member it sets, its options and what an empty choice leaves. */
+export type EditPicker = 'salesperson' | 'paymentChannel' | 'paymentMethod' | 'orderType' | 'tradeMonth'
+
+export const EDIT_PICKER_OPTIONS: Readonly<Record<Exclude<EditPicker, 'tradeMonth'>, readonly string[]>> = {
+  salesperson: ['李明', '王强', '张丽', '刘洋', '当前用户'],
+  paymentChannel: ['银联', '微信', '支付宝', '云闪付', '刷卡'],
+  paymentMethod: ['扫码', '刷卡', '云闪付', '银联二维码'],
+  orderType: ['导入', '手工', '系统'],
+}
+
+/** A picker's confirmed value: the value, or what that picker leaves when nothing was chosen. */
+export function pickedValue(picker: EditPicker, value: unknown): string {
+  const v = value === undefined || value === null ? '' : String(value)
+  if (picker === 'orderType') return v || DEFAULT_ORDER_TYPE
+  return v
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The form for the page's `data` query (JSON, decoded once by the runtime). With a record: its device,
+ * merchant, time and amount, the time being now when it has none. Without one: now as trade and import time
+ * and this month. A `data` that is not a JSON record leaves the form empty.
+ */
+export function initialEditForm(data: string | undefined, now: Date): TransactionEditForm {
+  const form = emptyEditForm()
+  if (data === undefined || data === '') {
+    form.tradeTime = dayjs(now).format(DATE_TIME_FORMAT)
+    form.importTime = form.tradeTime
+    form.tradeMonth = dayjs(now).format(MONTH_FORMAT)
+    return form
+  }
+  const record = asRecord(parseJsonQuery<unknown>(data, null))
+  if (!record) return form
+  form.brand = text(record.brand)
+  form.model = text(record.model)
+  form.deviceSn = text(record.deviceSn)
+  form.merchantNo = text(record.merchantNo)
+  form.merchantName = text(record.merchantName)
+  form.amount = text(record.amount)
+  form.tradeTime = text(record.tradeTime) || dayjs(now).format(DATE_TIME_FORMAT)
+  return form
+}

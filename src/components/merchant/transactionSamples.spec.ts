@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import {
+  SAMPLE_TRANSACTION,
+  SEARCH_HORIZON,
+  deleteConfirmText,
+  transactionAmount,
+  transactionDetailOf,
+  transactionDetailSections,
+  transactionPage,
+  transactionRow,
+} from './transactionSamples'
+
+describe('sample transaction rows', () => {
+  it.each([
+    [
+      1,
+      {
+        merchantNo: 'M00001',
+        merchantName: '商户1',
+        deviceSn: 'A0001',
+        tradeTime: '2023-12-02 01:03',
+        amount: '0.03',
+      },
+    ],
+    [3, { deviceSn: 'PF-3', tradeTime: '2023-12-04 03:09', amount: '0.10' }],
+    [4, { deviceSn: '1470004', tradeTime: '2023-12-05 04:12', amount: '0.13' }],
+    [2, { deviceSn: 'X-2' }],
+    [101, { deviceSn: 'A000101', tradeTime: '2023-12-18 05:03', amount: '3.24' }],
+    [123456, { merchantNo: 'M123456' }],
+  ])('row %i', (k, expected) => {
+    expect(transactionRow(k)).toMatchObject({ id: k, ...expected })
+  })
+
+  // 3.21·50 is a half that floating point puts just below; 3.21·3116 wraps past 10000.
+  it.each([
+    [50, '1.61'],
+    [3116, '0.02'],
+    [3115, '99.99'],
+    [0, '0.00'],
+  ])('amount of row %i is %s', (k, amount) => {
+    expect(transactionAmount(k)).toBe(amount)
+  })
+
+  it('every page is full and runs on from the last', () => {
+    const p3 = transactionPage(3, 10)
+    expect(p3.map((r) => r.id)).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29, 30])
+    expect(transactionPage(0, 5).map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('a keyword keeps the matching rows up to the horizon, so that the search can end', () => {
+    expect(transactionPage(1, 10, ' m00001 ').map((r) => r.id)).toEqual([1])
+    const pf = transactionPage(1, 10, 'pf-1')
+    expect(pf.map((r) => r.deviceSn)).toEqual([
+      'PF-11',
+      'PF-15',
+      'PF-19',
+      'PF-103',
+      'PF-107',
+      'PF-111',
+      'PF-115',
+      'PF-119',
+      'PF-123',
+      'PF-127',
+    ])
+    expect(transactionPage(2, 10, 'pf-1')[0]!.deviceSn).toBe('PF-131')
+    expect(transactionPage(1, 10, `商户${SEARCH_HORIZON + 1}`)).toEqual([])
+  })
+
+  it('the delete confirmation names the merchant and the SN', () => {
+    expect(deleteConfirmText(transactionRow(2))).toBe('确定删除商户“商户2”设备 X-2 吗？')
+  })
+})
+
+describe('transaction detail', () => {
+  it('lays the row’s merchant and SN over the sample, not its time or amount', () => {
+    const d = transactionDetailOf(JSON.stringify(transactionRow(2)))
+    expect(d).toEqual({ ...SAMPLE_TRANSACTION, merchantNo: 'M00002', merchantName: '商户2', deviceSn: 'X-2' })
+    const lines = transactionDetailSections(d).flatMap((s) => s.lines.map((l) => l.label + l.value))
+    expect(lines).toContain('交易时间：2025-11-10 14:30:25')
+    expect(lines).toContain('交易金额：¥1580.50')
+    expect(lines).toContain('交易费率：0.6%')
+    expect(lines).toContain('品牌：浦发')
+  })
+
+  it.each([
+    ['小星星 A920', { brand: '小星星', model: '小星星 A920' }],
+    [' A920', { brand: '浦发', model: ' A920' }],
+    ['', { brand: '浦发', model: '旗舰款' }],
+  ])('brandModel %j', (brandModel, expected) => {
+    expect(transactionDetailOf(JSON.stringify({ brandModel }))).toMatchObject(expected)
+  })
+
+  it.each([
+    undefined,
+    '',
+    '{not json',
+    '42',
+    '[1,2]',
+    'null',
+    JSON.stringify({ merchantNo: '', deviceSn: null }),
+  ])('data %j shows the sample unchanged', (data) => {
+    expect(transactionDetailOf(data)).toEqual(SAMPLE_TRANSACTION)
+  })
+
+  it('an empty remark reads "暂无备注"', () => {
+    const lines = transactionDetailSections({ ...SAMPLE_TRANSACTION, remark: '' }).at(-1)!.lines
+    expect(lines.at(-1)).toEqual({ label: '备注：', value: '暂无备注' })
+  })
+})

@@ -1,0 +1,212 @@
+/**
+ * The sample transactions of the transaction pages: the endless list built from each row's running number, the
+ * delete confirmation, and the detail record laid over the sample transaction.
+ */
+import { buildUrl, parseJsonQuery } from '@/platform'
+
+/** One row of the transaction list. */
+export interface TransactionRow {
+  id: number
+  merchantNo: string
+  merchantName: string
+  deviceSn: string
+  /** "YYYY-MM-DD HH:mm" */
+  tradeTime: string
+  /** Yuan with two decimals. */
+  amount: string
+}
+
+/** The salesman every sample row belongs to. */
+export const TRANSACTION_SALESMAN = '李明'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The amount of row k: (3.21·k) mod 10000, to the whole hundredth (halves up), in yuan. */
+export function transactionAmount(k: number): string {
+  // In hundredths, so that 3.21·50 = 160.5 really is a half and rounds up (in floating point it falls short).
+  const hundredths = (321 * k) % 1_000_000
+  const cents = Math.floor((hundredths + 50) / 100)
+  return (cents / 100).toFixed(2)
+}
+
+const SN_PREFIXES = ['147000', 'A000', 'X-', 'PF-']
+
+/** The row with the running number k (from 1). */
+export function transactionRow(k: number): TransactionRow {
+  return {
+    id: k,
+    merchantNo: 'M' + String(k).padStart(5, '0'),
+    merchantName: '商户' + k,
+    deviceSn: SN_PREFIXES[k % 4]! + k,
+    tradeTime: `2023-12-${pad2((k % 28) + 1)} ${pad2(k % 24)}:${pad2((3 * k) % 60)}`,
+    amount: transactionAmount(k),
+  }
+}
+
+/** How far a search looks through the endless sample list before it ends its results. */
+export const SEARCH_HORIZON = 10_000
+
+const rowMatches = (row: TransactionRow, k: string) =>
+  [row.merchantNo, row.merchantName, row.deviceSn].some((v) => v.toLowerCase().includes(k))
+
+/**
+ * Page `page` (from 1) of `size` rows. Without a keyword the list never ends (every page is full). With one,
+ * the rows among the first SEARCH_HORIZON whose merchant number, merchant name or SN contains it (letters
+ * compared without case), so that a search can end.
+ */
+export function transactionPage(page: number, size: number, keyword = ''): TransactionRow[] {
+  const p = Math.max(1, Math.floor(page) || 1)
+  const k = keyword.trim().toLowerCase()
+  if (!k) {
+    const rows: TransactionRow[] = []
+    for (let i = 0; i < size; i++) rows.push(transactionRow((p - 1) * size + i + 1))
+    return rows
+  }
+  const skip = (p - 1) * size
+  const rows: TransactionRow[] = []
+  let seen = 0
+  for (let n = 1; n <= SEARCH_HORIZON && rows.length < size; n++) {
+    const row = transactionRow(n)
+    if (!rowMatches(row, k)) continue
+    if (seen++ >= skip) rows.push(row)
+  }
+  return rows
+}
+
+/** The text of the delete confirmation of a row. */
+export const deleteConfirmText = (row: Pick<TransactionRow, 'merchantName' | 'deviceSn'>) =>
+  `确定删除商户“${row.merchantName}”设备 ${row.deviceSn} 吗？`
+
+/** The detail page of a row: the row goes as JSON in `data`, encoded once. */
+export const transactionDetailUrl = (row: object) =>
+  buildUrl('/subPackage/shop/transaction/transaction-detail', { data: JSON.stringify(row) })
+
+/** The record of the transaction detail. */
+export interface TransactionDetail {
+  brand: string
+  model: string
+  deviceSn: string
+  merchantNo: string
+  merchantName: string
+  salesperson: string
+  category: string
+  transactionTime: string
+  transactionOrderNo: string
+  paymentOrderNo: string
+  payChannel: string
+  payMethod: string
+  transactionAmount: string
+  /** Per cent. */
+  feeRate: string
+  orderType: string
+  transactionMonth: string
+  importTime: string
+  profitShare: string
+  profitPre: string
+  remark: string
+}
+
+export const SAMPLE_TRANSACTION: Readonly<TransactionDetail> = Object.freeze({
+  brand: '浦发',
+  model: '旗舰款',
+  deviceSn: 'PF-100001',
+  merchantNo: 'M00001',
+  merchantName: '示例商户A',
+  salesperson: '王强',
+  category: '餐饮',
+  transactionTime: '2025-11-10 14:30:25',
+  transactionOrderNo: 'TX202511100001',
+  paymentOrderNo: 'PY202511100001',
+  payChannel: '银联',
+  payMethod: '刷卡',
+  transactionAmount: '1580.50',
+  feeRate: '0.6',
+  orderType: '消费',
+  transactionMonth: '2025-11',
+  importTime: '2025-11-12 09:20:00',
+  profitShare: '120.35',
+  profitPre: '118.00',
+  remark: '正常交易，客户满意',
+})
+
+/** A parsed query member as a plain record, or null for anything else (a number, a list, null). */
+export function asRecord(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null
+}
+
+const filled = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * The detail for the `data` query (the JSON text, decoded once by the runtime): the sample transaction with the
+ * record's merchant number, merchant name and SN where it has them, and its `brandModel` as the model with the
+ * first word as the brand. The record's time and amount are not taken over.
+ */
+export function transactionDetailOf(data: string | undefined): TransactionDetail {
+  const detail: TransactionDetail = { ...SAMPLE_TRANSACTION }
+  const record = asRecord(parseJsonQuery<unknown>(data, null))
+  if (!record) return detail
+  for (const key of ['merchantNo', 'merchantName', 'deviceSn'] as const) {
+    const v = record[key]
+    if (filled(v)) detail[key] = String(v)
+  }
+  const brandModel = record.brandModel
+  if (filled(brandModel)) {
+    const text = String(brandModel)
+    detail.model = text
+    const first = text.split(' ')[0]
+    if (first) detail.brand = first
+  }
+  return detail
+}
+
+/** The detail's four sections of label and value. */
+export function transactionDetailSections(d: TransactionDetail): Array<{
+  title: string
+  lines: Array<{ label: string; value: string }>
+}> {
+  return [
+    {
+      title: '设备与商户',
+      lines: [
+        { label: '品牌：', value: d.brand },
+        { label: '型号：', value: d.model },
+        { label: '设备SN号：', value: d.deviceSn },
+        { label: '商户号：', value: d.merchantNo },
+        { label: '商户名称：', value: d.merchantName },
+        { label: '归属业务员：', value: d.salesperson },
+        { label: '经营品类：', value: d.category },
+      ],
+    },
+    {
+      title: '交易信息',
+      lines: [
+        { label: '交易时间：', value: d.transactionTime },
+        { label: '交易金额：', value: '¥' + d.transactionAmount },
+        { label: '交易费率：', value: d.feeRate + '%' },
+        { label: '订单类型：', value: d.orderType },
+        { label: '交易年月：', value: d.transactionMonth },
+      ],
+    },
+    {
+      title: '订单与通道',
+      lines: [
+        { label: '交易订单号：', value: d.transactionOrderNo },
+        { label: '支付订单号：', value: d.paymentOrderNo },
+        { label: '支付通道：', value: d.payChannel },
+        { label: '支付方式：', value: d.payMethod },
+      ],
+    },
+    {
+      title: '分润与备注',
+      lines: [
+        { label: '分润：', value: '¥' + d.profitShare },
+        { label: '预发分润：', value: '¥' + d.profitPre },
+        { label: '导入时间：', value: d.importTime },
+        { label: '备注：', value: d.remark || '暂无备注' },
+      ],
+    },
+  ]
+}

@@ -1,0 +1,217 @@
+/** Sample content of the bank activities list and its detail. */
+import {
+  normalPage,
+  normalSize,
+  pad2,
+  pad5,
+  SAMPLE_ADDRESS,
+  SAMPLE_PHONE,
+  samplePerson,
+} from './merchantSamples'
+
+/** Enrolment status of a bank-activity entry. */
+export type BankActivityStatus = 'pending' | 'success' | 'failed'
+
+/** One merchant's enrolment in a bank promotion, as the list shows it. */
+export interface BankActivityRow {
+  id: number
+  merchantName: string
+  merchantNo: string
+  name: string
+  bankActivityName: string
+  applicationTime: string
+  registrationStatus: BankActivityStatus | string
+  salesperson: string
+  remark?: string
+}
+
+const STATUS_BY_REMAINDER: readonly BankActivityStatus[] = ['pending', 'success', 'failed']
+
+/** Entry `n` (1, 2, 3 …) of the endless list. */
+export function bankActivityRow(n: number): BankActivityRow {
+  return {
+    id: n,
+    merchantName: `商户${n}`,
+    merchantNo: `SH${pad5(n)}`,
+    name: `联系人${n}`,
+    bankActivityName: `银行活动${n}`,
+    applicationTime: `2023-08-${pad2((n % 30) + 1)} ${pad2(n % 24)}:${pad2((3 * n) % 60)}`,
+    registrationStatus: STATUS_BY_REMAINDER[n % 3]!,
+    salesperson: samplePerson(n),
+  }
+}
+
+/** Page `page` of the list: always `size` entries, the running numbers continuing, so the list never ends. */
+export function bankActivityPage(page: number, size: number): BankActivityRow[] {
+  const p = normalPage(page)
+  const s = normalSize(size)
+  return Array.from({ length: s }, (_, k) => bankActivityRow((p - 1) * s + k + 1))
+}
+
+export interface StatusBadge {
+  text: string
+  color: string
+}
+
+const STATUS_BADGES: Record<BankActivityStatus, StatusBadge> = {
+  success: { text: '成功', color: '#27ae60' },
+  failed: { text: '失败', color: '#e74c3c' },
+  pending: { text: '待审核', color: '#f39c12' },
+}
+
+/** The outlined badge of a status: green "成功", red "失败", orange "待审核", grey "未知" for anything else. */
+export function bankStatusBadge(status: unknown): StatusBadge {
+  return typeof status === 'string' && Object.hasOwn(STATUS_BADGES, status)
+    ? STATUS_BADGES[status as BankActivityStatus]
+    : { text: '未知', color: '#999999' }
+}
+
+/** The answer of the enrolment and result pop-ups: '' while nothing is chosen. */
+export type YesNo = '' | 'yes' | 'no'
+
+/** The status an answer leads to; null while nothing is chosen (a status never goes back to pending). */
+export function statusOfAnswer(answer: YesNo): BankActivityStatus | null {
+  if (answer === 'yes') return 'success'
+  if (answer === 'no') return 'failed'
+  return null
+}
+
+/** The delete confirmation's content, the merchant's name in straight double quotes. */
+export const bankDeleteContent = (merchantName: unknown) =>
+  `确定要删除商户"${merchantName ?? ''}"的银行活动记录吗？`
+
+/** The record the bank activity detail shows; every member is text. */
+export interface BankActivityDetail {
+  merchantName: string
+  merchantNo: string
+  name: string
+  phone: string
+  wechatId: string
+  region: string
+  address: string
+  idCardNo: string
+  bankActivityName: string
+  bankCardNo: string
+  applicationTime: string
+  salesperson: string
+  cardSource: string
+  applySubmitTime: string
+  bankManager: string
+  registrationResult: string
+  effectiveTime: string
+}
+
+export const SAMPLE_BANK_MANAGER = '赵敏'
+const CARD_SOURCES = ['存量客户', '新办客户'] as const
+const RESULTS = ['成功', '失败'] as const
+
+/** The record shown when the page gets no entry, or one it cannot read. */
+export const BANK_DETAIL_SAMPLE: Readonly<BankActivityDetail> = Object.freeze({
+  merchantName: '示例商户A',
+  merchantNo: 'M00001',
+  name: '张伟',
+  phone: SAMPLE_PHONE,
+  wechatId: 'wx_sample01',
+  region: '上海市-浦东新区',
+  address: SAMPLE_ADDRESS,
+  idCardNo: '310*************',
+  bankActivityName: '浦发消费满返',
+  bankCardNo: '6222 **** **** 1234',
+  applicationTime: '2025-11-01 10:00:00',
+  salesperson: '李娜',
+  cardSource: '新办客户',
+  applySubmitTime: '2025-11-02 12:00:00',
+  bankManager: SAMPLE_BANK_MANAGER,
+  registrationResult: '成功',
+  effectiveTime: '2025-11-05 15:00:00',
+})
+
+/** The three remarks the detail always lists. */
+export const BANK_DETAIL_REMARKS: ReadonlyArray<{ time: string; text: string }> = [
+  { time: '2025-11-02 09:30', text: '与商户确认活动细则' },
+  { time: '2025-11-03 14:10', text: '提交报名材料' },
+  { time: '2025-11-05 16:45', text: '银行反馈结果并记录' },
+]
+
+/** The text of a member, or '' when it is absent or empty (objects are not text and count as missing). */
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v === 'boolean') return String(v)
+  return ''
+}
+
+/** Draws one of two values with equal chances; `random` gives a number in [0, 1). */
+const draw = <T>(pair: readonly [T, T], random: () => number): T => (random() < 0.5 ? pair[0] : pair[1])
+
+/**
+ * The detail of a list entry handed over in the query: each member from the entry, else its fallback; the card
+ * source and the result are drawn at random when the entry lacks them. Anything that is not a record gives the
+ * fixed sample record.
+ */
+export function bankActivityDetailOf(entry: unknown, random: () => number = Math.random): BankActivityDetail {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return { ...BANK_DETAIL_SAMPLE }
+  const e = entry as Record<string, unknown>
+  const get = (...keys: string[]) => {
+    for (const k of keys) {
+      const t = textOf(e[k])
+      if (t) return t
+    }
+    return ''
+  }
+  const id = get('id')
+  const cardSource = get('cardSource')
+  return {
+    merchantName: get('merchantName') || `商户${id}`,
+    merchantNo: get('merchantNo', 'merchantNumber') || `M${pad5(id || 1)}`,
+    name: get('name', 'contactName') || '联系人A',
+    phone: get('phone') || SAMPLE_PHONE,
+    wechatId: get('wechatId') || `wx_${id || '001'}`,
+    region: get('region') || '上海市-浦东新区',
+    address: get('address') || SAMPLE_ADDRESS,
+    idCardNo: get('idCard') || '310*************',
+    bankActivityName: get('bankActivityName') || '浦发消费满返',
+    bankCardNo: get('bankCardNumber') || '6222 **** **** 1234',
+    applicationTime: get('applicationTime') || '2025-11-01 10:00:00',
+    salesperson: get('salesperson') || '李娜',
+    cardSource: cardSource || draw(CARD_SOURCES, random),
+    applySubmitTime: get('applySubmitTime') || '2025-11-02 12:00:00',
+    bankManager: cardSource === '存量客户' ? '无' : get('bankManager') || SAMPLE_BANK_MANAGER,
+    registrationResult: get('registrationResult') || draw(RESULTS, random),
+    effectiveTime: get('effectiveTime') || '2025-11-05 15:00:00',
+  }
+}
+
+/** The detail's two cards: their lines, label and member, in order. */
+export const BANK_DETAIL_SECTIONS: ReadonlyArray<{
+  title: string
+  lines: ReadonlyArray<{ label: string; key: keyof BankActivityDetail }>
+}> = [
+  {
+    title: '基础信息',
+    lines: [
+      { label: '商户名称:', key: 'merchantName' },
+      { label: '商户号:', key: 'merchantNo' },
+      { label: '姓名:', key: 'name' },
+      { label: '电话:', key: 'phone' },
+      { label: '微信号:', key: 'wechatId' },
+      { label: '区域:', key: 'region' },
+      { label: '详细地址:', key: 'address' },
+      { label: '身份证号:', key: 'idCardNo' },
+    ],
+  },
+  {
+    title: '活动信息',
+    lines: [
+      { label: '银行活动名称:', key: 'bankActivityName' },
+      { label: '银行卡号:', key: 'bankCardNo' },
+      { label: '申请时间:', key: 'applicationTime' },
+      { label: '销售BD:', key: 'salesperson' },
+      { label: '办卡来源:', key: 'cardSource' },
+      { label: '提报时间:', key: 'applySubmitTime' },
+      { label: '银行经理:', key: 'bankManager' },
+      { label: '报名结果:', key: 'registrationResult' },
+      { label: '生效时间:', key: 'effectiveTime' },
+    ],
+  },
+]

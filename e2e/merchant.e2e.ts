@@ -226,8 +226,13 @@ describe('merchant list', () => {
     await expect.poll(() => moves.locator('.mm-card').count()).toBe(12)
     expect(await moves.locator('.tm-navbar__title').textContent()).toBe('异动记录')
     await screenshot(page, 'merchant-movements')
+    // A reload on return that fails leaves the rows on screen.
+    await control(a, 'fail', { path: DEAL_PAGE, code: 500, msg: '商户列表维护中' })
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(LIST)
+    await expectToast(page, '商户列表维护中')
+    expect(await cards(page).count()).toBe(10)
+    expect((await titles(page))[0]).toBe(name)
 
     // The pages other helpers build: open when built, else refused with the list unchanged.
     for (const [action, target] of [
@@ -330,6 +335,8 @@ describe('merchant list', () => {
       .poll(async () => (await received(a, '/api/employee/manager/getSalesman')).at(-1)?.query.search)
       .toBe('王')
     const chosen = picker.locator('.tm-salesman-picker__row').first()
+    // The request is seen before its reply is drawn: wait for the searched rows themselves.
+    await expect.poll(() => chosen.locator('.tm-salesman-picker__name').textContent()).toContain('王')
     const chosenName = (await chosen.locator('.tm-salesman-picker__name').textContent())!
     await chosen.click()
     await settle(page)
@@ -340,7 +347,6 @@ describe('merchant list', () => {
     await expect.poll(() => titles(page)).not.toContain(name)
     const [sent] = (await received(a, '/api/employee/customer/transferSalesman')).map((r) => r.body)
     expect(sent).toMatchObject({ customer_id: 7003 })
-    expect(chosenName).toContain('王')
 
     // The merchant's own record now names the new salesman, and its movements say so.
     await clearLog(a)

@@ -81,4 +81,16 @@ describe('merchant add form', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(ui.navigateBack).not.toHaveBeenCalled()
   })
+
+  it('confirms nothing when the page goes during the simulated submission', async () => {
+    const w = mount(MerchantAddForm, { attachTo: document.body })
+    const vm = w.vm as unknown as { form: Record<string, unknown>; submit: () => Promise<unknown> }
+    fill(vm.form)
+    void vm.submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.navigateBack).not.toHaveBeenCalled()
+  })
 })

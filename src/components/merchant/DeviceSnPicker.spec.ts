@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 const showToast = vi.fn()
@@ -9,6 +9,7 @@ const { BOUND_SNS, DEVICE_CATALOG, buildSnPool, deviceOfSn, emptyDeviceFilter, p
   await import('./deviceCatalog')
 
 enableAutoUnmount(afterEach)
+beforeEach(() => showToast.mockClear())
 
 const pool = buildSnPool()
 
@@ -99,7 +100,6 @@ describe('DeviceSnPicker with the brand and model filter', () => {
 
     await search('p900-10014')
     expect(snRows()).toEqual(Array.from({ length: 10 }, (_, i) => `RU-P900-10014${i}`))
-    showToast.mockClear()
     await tap(button('重置筛选'))
     expect(showToast).toHaveBeenCalledWith({ title: '筛选已重置', icon: 'none' })
     expect(chip('brand')!.textContent!.trim()).toBe('选择品牌')

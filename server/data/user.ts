@@ -205,7 +205,7 @@ export function seedUser(account: AccountSeed): UserData {
       {
         id: 1,
         title: '系统升级通知',
-        content: '<p>系统将于本周日凌晨升级。</p><img src="x.png" width="600">',
+        content: '<p>系统将于本周日凌晨升级。</p><img src="/static/big_image/1.jpg" width="600">',
       },
       { id: 2, title: '新政策上线', content: '<p>新激活政策已上线。</p>' },
     ],

@@ -193,7 +193,7 @@ describe('transaction and card-opening statistics', () => {
       '微信 0.00',
       '支付宝 0.00',
     ])
-    expect(await texts(stats.locator('.statistics-tabs__tab'))).toEqual(['交易总额', '直营交易', '团队交易'])
+    expect(await texts(stats.getByRole('tab'))).toEqual(['交易总额', '直营交易', '团队交易'])
     expect(await stats.locator('.statistics-trend-head__title').textContent()).toBe('交易趋势')
     const rows = stats.locator('.statistics-channel__body .statistics-channel__row')
     expect(await rows.count()).toBe(10)
@@ -225,7 +225,7 @@ describe('transaction and card-opening statistics', () => {
     const stats = pageOf(page, CARD)
     expect(await stats.locator('.statistics-channel__total').textContent()).toBe('总开卡：2927352.52')
     expect(await stats.locator('.statistics-legend').count()).toBe(0)
-    expect(await texts(stats.locator('.statistics-tabs__tab'))).toEqual(['开卡总额', '直营开卡', '团队开卡'])
+    expect(await texts(stats.getByRole('tab'))).toEqual(['开卡总额', '直营开卡', '团队开卡'])
     expect(await stats.locator('.statistics-channel__table-title').textContent()).toBe('开卡明细')
     expect(await texts(stats.locator('.statistics-channel__row--head span'))).toEqual([
       '服务商名称',

@@ -456,6 +456,12 @@ describe('Android coin wallet', () => {
       { money: 300, userBankAccountId: 1 },
     ])
     await expect.poll(() => w.locator('[data-card="2"] .wallet-coin__value').textContent()).toBe('700')
+
+    // The shop card's bills are the shop ledger's.
+    await noOverlay(page)
+    await w.locator('[data-card="2"] .wallet-coin__bills').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${BILLS}?type=2`)
+    await expect.poll(() => received(a, '/api/user/shop/record/page').then((r) => r.length)).toBe(1)
     expect(a.errors).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
  * The income tab's sample figures: everything is derived on the phone from a month factor, so the tab can show
  * a plausible month without a server source for income yet.
  */
+import { fixed } from '@/utils/money'
 
 export type IncomeView = 'total' | 'efficiency'
 
@@ -55,22 +56,22 @@ export function monthFactor(monthText: string): number {
   return 0.8 + (monthNumber(monthText) % 12) * 0.1
 }
 
-/**
- * The figures of a month. Throws when the month text cannot be read, so the caller can keep what it shows.
- * toFixed rounds the exact double to the nearest value and a tie to the larger one, which is the rule here.
- */
+/** The figures of a month. Throws when the month text cannot be read, so the caller can keep what it shows. */
 export function incomeFigures(monthText: string): IncomeFigures {
   const f = monthFactor(monthText)
   return {
-    monthlyIncome: (15680 * f).toFixed(2),
-    dueIncome: (14230 * f).toFixed(2),
-    monthlyDeduction: (1450 * f).toFixed(2),
-    costEfficiencyRatio: (125.6 * f).toFixed(1),
-    contributionValue: (8.5 * f).toFixed(1),
+    monthlyIncome: fixed(15680 * f, 2),
+    dueIncome: fixed(14230 * f, 2),
+    monthlyDeduction: fixed(1450 * f, 2),
+    costEfficiencyRatio: fixed(125.6 * f, 1),
+    contributionValue: fixed(8.5 * f, 1),
   }
 }
 
 /** The sum of shown amounts, each read after dropping its first comma, with two decimals. */
 export function itemsTotal(items: readonly IncomeItem[]): string {
-  return items.reduce((sum, item) => sum + Number(item.amount.replace(',', '')), 0).toFixed(2)
+  return fixed(
+    items.reduce((sum, item) => sum + Number(item.amount.replace(',', '')), 0),
+    2,
+  )
 }

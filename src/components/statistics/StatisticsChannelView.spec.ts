@@ -61,7 +61,7 @@ describe('channel statistics view', () => {
     await flushPromises()
     const first = lineValues(w)
     const firstChart = w.findAllComponents(ChartStub)[1]!.vm
-    await w.findAll('.statistics-tabs__tab')[0]!.trigger('click')
+    await w.findAll('[role="tab"]')[0]!.trigger('click')
     await flushPromises()
     // A new chart, not the old one given new data: the line is drawn from the start.
     expect(w.findAllComponents(ChartStub)[1]!.vm).not.toBe(firstChart)

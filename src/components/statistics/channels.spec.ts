@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Chart from '@/components/Chart.vue'
+import { incomeTrendOption } from './income'
 import {
   CHANNELS,
   PROVIDER_NAMES,
@@ -90,5 +93,32 @@ describe('channel statistics', () => {
       'emptyCircle',
       6,
     ])
+  })
+})
+
+describe('trend axes', () => {
+  it.each([
+    [
+      'the transaction trend',
+      () => channelLineOption('trade', trendLine('2025-10-30', '2025-11-03', sequence(0.5))),
+    ],
+    ['the income trend', incomeTrendOption],
+  ])('write the values of %s without thousands separators', async (_name, option) => {
+    const wrapper = mount(Chart, {
+      props: { option: { ...option(), animation: false }, renderer: 'svg', width: '320px', height: '220px' },
+      attachTo: document.body,
+    })
+    const values = () =>
+      wrapper
+        .findAll('text')
+        .map((t) => t.text())
+        .filter((t) => /^[\d,]+$/.test(t) && t.length > 3)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(values().length).toBeGreaterThan(0)
+    })
+    expect(values().filter((t) => t.includes(','))).toEqual([])
+    expect(values()).toEqual(expect.arrayContaining([expect.stringMatching(/^\d{4,}$/)]))
+    wrapper.unmount()
   })
 })

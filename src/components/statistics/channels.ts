@@ -4,7 +4,7 @@
  * ranges can be tested), because no server source for them exists yet.
  */
 import dayjs from 'dayjs'
-import type { RingSlice } from './income'
+import { plainValue, type RingSlice } from './income'
 
 export type ChannelPageKind = 'trade' | 'card'
 
@@ -167,7 +167,7 @@ export function channelLineOption(kind: ChannelPageKind, line: TrendLine): Recor
     color: ['#3375FF'],
     legend: { show: false },
     grid: { left: margin, right: margin, top: margin, bottom: margin, containLabel: true },
-    tooltip: { trigger: 'axis' },
+    tooltip: { trigger: 'axis', valueFormatter: plainValue },
     xAxis: {
       type: 'category',
       data: line.categories,
@@ -180,7 +180,7 @@ export function channelLineOption(kind: ChannelPageKind, line: TrendLine): Recor
       min: 0,
       splitNumber: 6,
       splitLine: { show: true, lineStyle: { type: 'solid' } },
-      axisLabel: { fontSize: 10 },
+      axisLabel: { fontSize: 10, formatter: plainValue },
     },
     series: [
       {

@@ -53,6 +53,9 @@ export const INCOME_DAYS: ReadonlyArray<{ date: string; total: number }> = [
   { date: '2025-11-01', total: 167.4 },
 ]
 
+/** Values on an axis or in a tooltip, written as computed figures are: the engine's own format adds separators. */
+export const plainValue = (value: unknown): string => String(value)
+
 /** The ring of the income statistics: 22 wide at radius 60, no labels, no legend, no margin. */
 export function incomeRingOption(): Record<string, unknown> {
   return {
@@ -83,7 +86,12 @@ export function incomeTrendOption(): Record<string, unknown> {
     color: ['#3375FF'],
     legend: { show: false },
     grid: { left: 10, right: 16, top: 20, bottom: 10, containLabel: true },
-    tooltip: { trigger: 'axis', triggerOn: 'click', axisPointer: { type: 'line' } },
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'click',
+      axisPointer: { type: 'line' },
+      valueFormatter: plainValue,
+    },
     xAxis: {
       type: 'category',
       data: [...INCOME_TREND.categories],
@@ -91,7 +99,7 @@ export function incomeTrendOption(): Record<string, unknown> {
       splitLine: { show: false },
       axisLabel: { fontSize: 10 },
     },
-    yAxis: { type: 'value', splitNumber: 4, axisLabel: { fontSize: 10 } },
+    yAxis: { type: 'value', splitNumber: 4, axisLabel: { fontSize: 10, formatter: plainValue } },
     series: [
       {
         type: 'line',

@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs'
 import type { BillAccountType, BillActionType, BillEntry, BillPage, BillQuery } from '@/api/user'
+import { amountOf, moneyText } from '@/utils/money'
 
 export const ACCOUNT_TYPE_CHIPS: ReadonlyArray<{ value: BillAccountType; label: string }> = [
   { value: 'all', label: '全部' },
@@ -54,9 +55,8 @@ export function toggleChip<T>(selection: readonly T[], value: T): T[] {
 
 /** The amount with the sign of `money` ("+" for 0 and above) and two decimals. */
 export function signedAmount(money: unknown): string {
-  const n = Number(money)
-  const value = Number.isFinite(n) ? n : 0
-  return (value < 0 ? '-' : '+') + Math.abs(value).toFixed(2)
+  const value = amountOf(money)
+  return (value < 0 ? '-' : '+') + moneyText(Math.abs(value))
 }
 
 /** The rows of a reply: the bill list takes only an array, the bill detail whatever `records` holds. */

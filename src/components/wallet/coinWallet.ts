@@ -4,6 +4,7 @@
  */
 import type { PayProvider } from '@/platform/payment'
 import type { RechargeChoice } from '@/api/user'
+import { moneyText } from '@/utils/money'
 
 /** The texts of a coin withdrawal's checks, which differ between the wallets' panels. */
 export interface WithdrawTexts {
@@ -57,7 +58,7 @@ export function orderAmount(presets: readonly RechargeChoice[], moneyIndex: numb
 export function coinsFor(money: string, payRadio: unknown): string {
   const amount = Number(money)
   if (!(amount > 0)) return ''
-  return (amount * (Number(payRadio) || 0)).toFixed(2)
+  return moneyText(amount * (Number(payRadio) || 0))
 }
 
 /** A fraction as a percentage ("70%" for 0.7, without float noise); '' when it is not a number. */

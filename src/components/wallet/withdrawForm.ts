@@ -1,5 +1,6 @@
 /** The withdrawal form's figures and its amount check (the form checks an amount on the phone only). */
 import type { BalanceInfo } from '@/api/user'
+import { amountOf } from '@/utils/money'
 
 export interface BalanceFigures {
   /** Yuan. */
@@ -7,17 +8,12 @@ export interface BalanceFigures {
   withdrawable: number
 }
 
-function numberOr0(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The account balance (the withdrawable amount stands in when the reply has none) and the withdrawable amount. */
 export function balanceFigures(info: BalanceInfo | null | undefined): BalanceFigures {
   const hasBalance = info?.userBalance !== undefined && info?.userBalance !== null
   return {
-    balance: numberOr0(hasBalance ? info!.userBalance : info?.userCanWithDrawMoney),
-    withdrawable: numberOr0(info?.userCanWithDrawMoney),
+    balance: amountOf(hasBalance ? info!.userBalance : info?.userCanWithDrawMoney),
+    withdrawable: amountOf(info?.userCanWithDrawMoney),
   }
 }
 

@@ -3,7 +3,7 @@
  * they are then, shown in the pop-up, shared or saved from there. While a poster is being drawn the canvas
  * exists and saving is refused.
  */
-import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform'
 import type { PictureFile } from '@/platform/canvas'
 import { saveImageToAlbum } from '@/platform/album'
@@ -20,20 +20,22 @@ export interface InvitePosterSource {
 export function useInvitePoster(source: InvitePosterSource) {
   const canvas = ref<HTMLCanvasElement | null>(null)
   /** A poster is being drawn. */
-  const drawing = ref(false)
+  const show_loading = ref(false)
   const show = ref(false)
   const picture = shallowRef<PictureFile | null>(null)
+  /** Where the finished poster can be opened. */
+  const poster = computed(() => picture.value?.path ?? '')
 
   async function draw(): Promise<void> {
-    if (drawing.value) return
-    drawing.value = true
+    if (show_loading.value) return
+    show_loading.value = true
     showLoading({ title: '加载中', mask: true })
     try {
       await nextTick()
       const { face, nickname } = source.profile.value
       if (!face || !nickname) {
         hideLoading()
-        drawing.value = false
+        show_loading.value = false
         // The app has no profile form to send the user to; the modal says what is missing.
         await showModal({ title: '提示', content: '请完善头像或昵称' })
         return
@@ -53,14 +55,14 @@ export function useInvitePoster(source: InvitePosterSource) {
         nickname,
         qrcode: source.qrcode.value,
       })
-      drawing.value = false
+      show_loading.value = false
       show.value = true
     } catch (e) {
       console.warn('[publicize] poster failed', e)
       hideLoading()
       showToast({ title: '生成海报失败', icon: 'none' })
     } finally {
-      drawing.value = false
+      show_loading.value = false
       hideLoading()
     }
   }
@@ -72,7 +74,7 @@ export function useInvitePoster(source: InvitePosterSource) {
   }
 
   async function save(): Promise<void> {
-    if (drawing.value) {
+    if (show_loading.value) {
       showToast({ title: '正在加载中，请稍后~', icon: 'none' })
       return
     }
@@ -82,5 +84,5 @@ export function useInvitePoster(source: InvitePosterSource) {
     else console.warn('[publicize] save failed', saved.message)
   }
 
-  return { canvas, drawing, show, picture, draw, share, save }
+  return { canvas, show_loading, show, picture, poster, draw, share, save }
 }

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -19,11 +19,48 @@ function postcssRpx() {
 }
 postcssRpx.postcss = true
 
+/**
+ * A start without a login token goes straight on to the sign-in page, a chunk of its own: a preload hint in
+ * index.html lets the browser fetch it (and the chunks it imports) beside the main bundle instead of after it.
+ */
+function preloadPage(file: string): Plugin {
+  return {
+    name: 'talmora-preload-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+        if (!page) return
+        const entry = chunks.find((c) => c.isEntry)
+        const files = new Set<string>()
+        const visit = (c: Rolldown.OutputChunk) => {
+          if (c === entry || files.has(c.fileName)) return
+          files.add(c.fileName)
+          for (const imported of c.imports) {
+            const next = bundle[imported]
+            if (next?.type === 'chunk') visit(next)
+          }
+        }
+        visit(page)
+        return [...files].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), preloadPage('/src/subPackage/login/login.vue')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

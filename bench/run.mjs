@@ -133,11 +133,18 @@ function recorder() {
     const launch = document.getElementById('launch')
     return !launch || launch.getClientRects().length === 0
   }
+  // The frame is drawn right after the animation-frame callbacks; the first task after it reads the clock. That
+  // task is posted at user-blocking priority so that work the page itself put off until after the frame (timers
+  // of its own) does not count as part of the frame.
   const afterPaint = (cb) =>
     requestAnimationFrame(() => {
-      const ch = new MessageChannel()
-      ch.port1.onmessage = () => cb(performance.now())
-      ch.port2.postMessage(0)
+      const mark = () => cb(performance.now())
+      if (w.scheduler?.postTask) w.scheduler.postTask(mark, { priority: 'user-blocking' })
+      else {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = mark
+        ch.port2.postMessage(0)
+      }
     })
   w.__benchWatch = (name, sel) =>
     new Promise((resolve) => {

@@ -31,6 +31,17 @@ async function openHome(storage?: Record<string, unknown>) {
 
 const home = (page: Page) => page.locator(`.tm-page[data-route="${HOME}"]`)
 
+/** The picture at the middle of the carousel, as the user sees it. */
+function shownBanner(page: Page) {
+  return home(page)
+    .locator('.home-carousel')
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return hit?.getAttribute('src') ?? null
+    })
+}
+
 async function card(page: Page) {
   return home(page)
     .locator('.home-stats__card')
@@ -140,9 +151,9 @@ describe('entries', () => {
     const a = await openHome()
     const { page } = a
     const active = () =>
-      home(page).locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+      home(page).locator('.home-carousel__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('home-carousel__dot--active')))
     expect(await active()).toBe(0)
-    const colours = await home(page).locator('.van-swipe__indicator').evaluateAll((dots) =>
+    const colours = await home(page).locator('.home-carousel__dot').evaluateAll((dots) =>
       dots.map((d) => {
         const s = getComputedStyle(d)
         return [s.backgroundColor, s.opacity]
@@ -155,12 +166,38 @@ describe('entries', () => {
     const started = Date.now()
     await expect.poll(active, { timeout: 5000, interval: 50 }).toBe(1)
     expect(Date.now() - started).toBeGreaterThan(2500)
-    expect(await home(page).locator('.van-swipe__track').evaluate((t) => (t as HTMLElement).style.transitionDuration)).toBe('800ms')
+    expect(await home(page).locator('.home-carousel__track').evaluate((t) => (t as HTMLElement).style.transitionDuration)).toBe('800ms')
     await expect.poll(active, { timeout: 5000, interval: 50 }).toBe(0)
     await page.waitForTimeout(900)
+    expect(await shownBanner(page)).toContain('banner3')
     await screenshot(page, 'home')
-    await home(page).locator('.home-carousel__slide').first().click()
+    await home(page).locator('.home-carousel').click()
     await page.waitForTimeout(300)
+    expect(await pageStack(page)).toEqual([HOME])
+    expect(a.errors).toEqual([])
+  })
+})
+
+describe('carousel by hand', () => {
+  it('turns on a horizontal drag either way, wrapping, and a drag opens nothing', async () => {
+    const a = await openHome()
+    const { page } = a
+    const box = (await home(page).locator('.home-carousel').boundingBox())!
+    const y = box.y + box.height / 2
+    const drag = async (dx: number) => {
+      await swipe(page, { x: box.x + box.width / 2, y }, { x: box.x + box.width / 2 + dx, y }, 8)
+      await page.waitForTimeout(1000)
+    }
+    expect(await shownBanner(page)).toContain('banner3')
+    await drag(-200)
+    expect(await shownBanner(page)).toContain('banner4')
+    await drag(-200)
+    expect(await shownBanner(page)).toContain('banner3')
+    await drag(200)
+    expect(await shownBanner(page)).toContain('banner4')
+    // A short drag springs back.
+    await drag(-30)
+    expect(await shownBanner(page)).toContain('banner4')
     expect(await pageStack(page)).toEqual([HOME])
     expect(a.errors).toEqual([])
   })

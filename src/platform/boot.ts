@@ -2,7 +2,8 @@
 import { appConfig } from '@/config/app'
 import { installHistory, urlFromHash } from './history'
 import { builtPageLoaders, preloadSubPackage } from './pages'
-import { onceNextPageReady, reLaunch, setBrowserVisible, setPageLoaders } from './router'
+import { reLaunch, setBrowserVisible, setPageLoaders } from './router'
+import { afterStart, watchStart } from './startup'
 
 function closeLaunchScreen() {
   document.getElementById('launch')?.remove()
@@ -11,12 +12,10 @@ function closeLaunchScreen() {
 /** Opens the page the URL names (a relaunch), else the entry page. */
 export async function bootRuntime(): Promise<void> {
   setPageLoaders(builtPageLoaders())
-  installHistory()
+  installHistory((pushGuard) => afterStart(pushGuard))
   document.addEventListener('visibilitychange', () => setBrowserVisible(document.visibilityState === 'visible'))
-  onceNextPageReady(() => {
-    closeLaunchScreen()
-    preloadSubPackage()
-  })
+  watchStart(closeLaunchScreen)
+  afterStart(preloadSubPackage)
   const entry = '/' + appConfig.entryPage
   const url = urlFromHash(location.hash) ?? entry
   try {

@@ -27,7 +27,12 @@ export function urlFromHash(hash: string): string | null {
 let leaving = false
 let rearm = () => {}
 
-export function installHistory(): void {
+/**
+ * Starts following the page stack. `pushGuard` decides when the guard entry goes above the base entry (at once by
+ * default); the start-up defers it because pushing a history entry holds the page up while the first page is
+ * still being drawn, and until it is there a back press simply leaves the app.
+ */
+export function installHistory(pushGuard: (push: () => void) => void = (push) => push()): void {
   const base = { talmora: 'base' }
   const guard = { talmora: 'guard' }
   // A back press on the bottom page that did not leave (the app is the tab's first entry, or the page came back
@@ -47,7 +52,9 @@ export function installHistory(): void {
     if (location.hash !== hash) history.replaceState(history.state, '', hash)
   }
   history.replaceState(base, '', location.href)
-  history.pushState(guard, '', location.href)
+  pushGuard(() => {
+    if ((history.state as { talmora?: string } | null)?.talmora === 'base') history.pushState(guard, '', location.href)
+  })
   watch(() => runtime.version, sync)
 
   window.addEventListener('pageshow', (event) => {

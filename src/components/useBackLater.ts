@@ -1,8 +1,16 @@
-/** A delayed "back one page" that runs only while the page that asked for it is still open and on top. */
+/**
+ * A delayed "back one page" that runs only while the page that asked for it is still open and on top: a form
+ * that confirms and then leaves must not take the user off whatever page he has opened or returned to meanwhile.
+ * The wait dies with the component that asked.
+ *
+ *   const backLater = useBackLater()
+ *   showToast({ title: '保存成功', icon: 'success' })
+ *   backLater(500)
+ */
 import { getCurrentPages, navigateBack, usePageContext } from '@/platform'
 import { useTimers } from '@/components/useTimers'
 
-export function useBackLater() {
+export function useBackLater(): (ms: number) => void {
   const page = usePageContext()
   const { after } = useTimers()
   return (ms: number) =>

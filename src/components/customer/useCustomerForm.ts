@@ -3,22 +3,14 @@
  * picks the endpoints and the few rules in which the two differ (see CustomerRecordForm.vue for the screen).
  */
 import { reactive, ref, watch, type InjectionKey } from 'vue'
-import {
-  getCurrentPages,
-  hideLoading,
-  navigateBack,
-  onLoad,
-  onUnload,
-  showLoading,
-  showToast,
-  usePageContext,
-} from '@/platform'
+import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/platform'
 import type { PageQuery } from '@/platform/url'
 import { gonghaiAddAPI, gonghaiEditAPI, getGonghaiDetailAPI, type CustomerFields, type Id } from '@/api/gonghai'
 import { addZhanyeAPI, editZhanyeAPI, getZhanyeDetailAPI } from '@/api/zhanye'
 import { getBrandListAPI, getCustomerSourceListAPI } from '@/api/common'
 import { getQiniuConfigAPI, type UploadConfig } from '@/api/passport'
 import { qiniuUpload } from '@/utils/qiniuUpload'
+import { useBackLater } from '@/components/useBackLater'
 import {
   emptySelection,
   selectionText,
@@ -54,7 +46,7 @@ const SAMPLE_MERCHANTS = [
 ]
 
 export function useCustomerForm(kind: CustomerFormKind) {
-  const page = usePageContext()
+  const backLater = useBackLater()
   const isEdit = ref(false)
   const recordId = ref<Id>('')
   const form = reactive<CustomerFields>(emptyForm())
@@ -76,7 +68,6 @@ export function useCustomerForm(kind: CustomerFormKind) {
   const submitting = ref(false)
   /** An edit's record is on its way: the form takes no input until it is in. */
   const loadingRecord = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | null = null
 
   // A message stays beneath its field only while the field still fails: it updates as the user mends it.
   watch(
@@ -179,11 +170,6 @@ export function useCustomerForm(kind: CustomerFormKind) {
     }
   }
 
-  function onTop() {
-    const top = getCurrentPages().at(-1)
-    return !page || (!page.closed && top?.ctx === page)
-  }
-
   async function submit() {
     if (submitting.value) return
     for (const key of Object.keys(errors) as CheckedField[]) delete errors[key]
@@ -209,10 +195,7 @@ export function useCustomerForm(kind: CustomerFormKind) {
     hideLoading()
     showToast({ title: edit ? '保存成功' : '提交成功', icon: 'success' })
     // The form stays locked until it has gone back, so the same customer cannot be sent twice.
-    backTimer = setTimeout(() => {
-      backTimer = null
-      if (onTop()) void navigateBack({ delta: 1 })
-    }, BACK_DELAY_MS)
+    backLater(BACK_DELAY_MS)
   }
 
   function goBack() {
@@ -220,10 +203,6 @@ export function useCustomerForm(kind: CustomerFormKind) {
   }
 
   onLoad(start)
-  onUnload(() => {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = null
-  })
 
   return {
     kind,

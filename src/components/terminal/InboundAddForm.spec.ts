@@ -6,7 +6,7 @@ import { getStorageSync, removeStorageSync } from '@/platform'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...feedback }))
 const backLater = vi.hoisted(() => vi.fn())
-vi.mock('./useBackLater', () => ({ useBackLater: () => backLater }))
+vi.mock('@/components/useBackLater', () => ({ useBackLater: () => backLater }))
 
 const { default: InboundAddForm } = await import('./InboundAddForm.vue')
 

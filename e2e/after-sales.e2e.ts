@@ -4,10 +4,10 @@
  * merchant from the merchant list. All sample content: the stand-in must receive nothing from these pages.
  */
 import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { expectToast, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, expectToast, pageOf, receivedBesides, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/afterSales/after-sales'
@@ -17,29 +17,8 @@ const RECORD = '/subPackage/shop/afterSales/after-sales-record'
 const MERCHANTS = '/subPackage/shop/merchant/merchant'
 const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
+const { open } = appSessions()
 
-async function open(p: string): Promise<AppSession> {
-  app = await openApp(browser, { path: p, signedIn: true })
-  return app
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
-const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition
 const cards = (page: Page) => pageOf(page, LIST).locator('.as-card')
 const card = (page: Page, id: string) => pageOf(page, LIST).locator(`.as-card[data-id="${id}"]`)
 const ids = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
@@ -47,10 +26,7 @@ const badge = (c: Locator) => c.locator('.as-card__badge').textContent()
 const button = (c: Locator, text: string) =>
   c.locator('.as-card__action', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 /** What the app sent besides the merchant list and the pictures it shows. */
-const sent = async (a: AppSession) =>
-  (await received(a)).filter(
-    (r) => r.path !== '/api/employee/customer/deal/page' && !r.path.startsWith('/files'),
-  )
+const sent = (a: AppSession) => receivedBesides(a, '/api/employee/customer/deal/page')
 
 async function openList() {
   const a = await open(HUB)

@@ -4,10 +4,10 @@
  * is confirmed on the phone, so besides what the screen shows each test checks that nothing was sent.
  */
 import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { debugLines, expectToast, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, debugLines, expectToast, pageOf, receivedBesides, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'
@@ -18,34 +18,9 @@ const TX_DETAIL = '/subPackage/shop/transaction/transaction-detail'
 const TX_EDIT = '/subPackage/shop/transaction/transaction-edit'
 const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
-
-async function open(p: string): Promise<AppSession> {
-  app = await openApp(browser, { path: p, signedIn: true })
-  return app
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
-const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition
+const { open } = appSessions()
 /** What the app sent besides the merchant list it came from and the pictures it shows. */
-const sentBesidesList = async (a: AppSession) =>
-  (await received(a)).filter(
-    (r) => r.path !== '/api/employee/customer/deal/page' && !r.path.startsWith('/files'),
-  )
+const sentBesidesList = (a: AppSession) => receivedBesides(a, '/api/employee/customer/deal/page')
 
 /** Opens the merchant list and taps a row's button; resolves with the row's merchant id. */
 async function fromMerchantRow(action: 'addDevice' | 'removeDevice', target: string) {

@@ -2,10 +2,10 @@
  * Small probes shared by the sign-in, dashboard and tab browser tests: what the stand-in received, what the app
  * keeps in storage and the store, the toast on screen, and whether a tap opened a page or hit one not built yet.
  */
-import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import type { AppSession } from './harness'
-import { topRoute } from './harness'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import type { AppOptions, AppSession } from './harness'
+import { launchBrowser, openApp, topRoute } from './harness'
 
 export interface Received {
   method: string
@@ -93,4 +93,46 @@ export async function expectOpens(page: Page, lines: string[], tap: () => Promis
   } else {
     expect(await topRoute(page)).toBe(from)
   }
+}
+
+/**
+ * One browser for the test file and one app session per test, opened by `open` (signed in unless told). After
+ * each test the session must have seen no page or console error, and is closed. Call at the top of the file.
+ */
+export function appSessions(): { open: (path: string, options?: AppOptions) => Promise<AppSession> } {
+  let browser: Browser
+  let app: AppSession | null = null
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  afterEach(async () => {
+    if (!app) return
+    const done = app
+    app = null
+    try {
+      expect(done.errors).toEqual([])
+    } finally {
+      await done.close()
+    }
+  })
+  return {
+    open: async (path, options = {}) => {
+      app = await openApp(browser, { signedIn: true, ...options, path })
+      return app
+    },
+  }
+}
+
+/** A page of the stack by its route (pages below the top stay mounted, hidden). */
+export const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
+
+/** Waits out a pop-up's transition. */
+export const settle = (page: Page) => page.waitForTimeout(350)
+
+/** What the stand-in received besides the given paths and the pictures it served. */
+export async function receivedBesides(app: AppSession, ...paths: string[]): Promise<Received[]> {
+  return (await received(app)).filter((r) => !paths.includes(r.path) && !r.path.startsWith('/files'))
 }

@@ -13,7 +13,7 @@ import {
   searchAfterSalesRecords,
   searchOperators,
 } from './afterSalesSamples'
-import { pageSlice } from './samplePage'
+import { pageOf } from './merchantSamples'
 
 const ids = (rows: Array<{ id: string }>) => rows.map((r) => r.id)
 const asIds = (...os: number[]) => os.map((o) => 'AS' + (1000 + o))
@@ -23,11 +23,11 @@ const every = (from: number, step: number, to: number) =>
 describe('after-sales cases', () => {
   it('first page AS1001–AS1010; every third case starts done; 13 done, 27 pending', () => {
     const all = searchAfterSales('')
-    expect(ids(pageSlice(all, 1, 10))).toEqual(asIds(...every(1, 1, 10)))
+    expect(ids(pageOf(all, 1, 10))).toEqual(asIds(...every(1, 1, 10)))
     expect(ids(all.filter((c) => c.status === 'done'))).toEqual(asIds(...every(3, 3, 39)))
     expect(all.filter((c) => c.status === 'pending')).toHaveLength(27)
-    expect(pageSlice(all, 4, 10)).toHaveLength(10)
-    expect(pageSlice(all, 5, 10)).toEqual([])
+    expect(pageOf(all, 4, 10)).toHaveLength(10)
+    expect(pageOf(all, 5, 10)).toEqual([])
   })
 
   it('case fields follow the number', () => {

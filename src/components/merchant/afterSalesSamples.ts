@@ -3,6 +3,7 @@
  * operator picker, the process record, the fixed case of the detail and the records of a merchant.
  */
 import dayjs from 'dayjs'
+import { pad2 } from './merchantSamples'
 
 export type AfterSalesStatus = 'pending' | 'done'
 
@@ -44,8 +45,6 @@ const BRANDS = ['海科', '拉卡拉', '新大陆', '瑞银信']
 const MODELS = ['A1', 'S900', 'MPOS', 'Q200']
 const SHOPS = ['鑫源便利店', '好味来餐厅', '丽人美发馆', '佳佳生鲜超市', '顺达五金店']
 const PEOPLE = ['张伟', '李娜', '王磊', '赵敏']
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 export const AFTER_SALES_CASES = 40
 

@@ -3,6 +3,7 @@
  * delete confirmation, and the detail record laid over the sample transaction.
  */
 import { buildUrl, parseJsonQuery } from '@/platform'
+import { pad2, pad5 } from './merchantSamples'
 
 /** One row of the transaction list. */
 export interface TransactionRow {
@@ -19,8 +20,6 @@ export interface TransactionRow {
 /** The salesman every sample row belongs to. */
 export const TRANSACTION_SALESMAN = '李明'
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** The amount of row k: (3.21·k) mod 10000, to the whole hundredth (halves up), in yuan. */
 export function transactionAmount(k: number): string {
   // In hundredths, so that 3.21·50 = 160.5 really is a half and rounds up (in floating point it falls short).
@@ -35,7 +34,7 @@ const SN_PREFIXES = ['147000', 'A000', 'X-', 'PF-']
 export function transactionRow(k: number): TransactionRow {
   return {
     id: k,
-    merchantNo: 'M' + String(k).padStart(5, '0'),
+    merchantNo: 'M' + pad5(k),
     merchantName: '商户' + k,
     deviceSn: SN_PREFIXES[k % 4]! + k,
     tradeTime: `2023-12-${pad2((k % 28) + 1)} ${pad2(k % 24)}:${pad2((3 * k) % 60)}`,

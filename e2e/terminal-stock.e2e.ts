@@ -79,23 +79,23 @@ describe('callback records', () => {
         els.map((e) =>
           e.matches('[data-test="callback-month"]')
             ? e.textContent!.trim()
-            : e.querySelector('.tcr-card__qty')!.textContent,
+            : e.querySelector('.trc-card__count')!.textContent,
         ),
       )
     await expect
       .poll(shape)
       .toEqual(['2025-11', '20台', '40台', '100台', '50台', '2025-10', '20台', '40台', '100台', '50台'])
     const first = records.locator('[data-test="callback-record"]').first()
-    expect(await texts(first.locator('.tcr-card__line'))).toEqual([
+    expect(await texts(first.locator('.trc-card__line'))).toEqual([
       '状态：待处理',
       '品牌型号：小星星电签押金',
       '时间：11-11 11:23',
     ])
-    expect(await first.locator('.tcr-card__title').textContent()).toMatch(/^.+（23900\d{6}）$/)
+    expect(await first.locator('.trc-card__title').textContent()).toMatch(/^.+（23900\d{6}）$/)
     await screenshot(page, 'terminal-callback-record')
 
     // The first pending record of 2025-11: twenty terminals at 118.
-    await first.locator('.tcr-card__title').click()
+    await first.locator('.trc-card__title').click()
     await expect.poll(() => topRoute(page)).toBe(`${T}/callback-record-detail`)
     const detail = at(page, 'callback-record-detail')
     await expect
@@ -131,7 +131,7 @@ describe('callback records', () => {
     expect(await texts(dialog(page).locator('.van-button'))).toEqual(['返回', '取消操作'])
     await dialog(page).getByText('取消操作').click()
     await expectToast(page, '已取消')
-    const badge = first.locator('.tcr-card__badge')
+    const badge = first.locator('.trc-card__badge')
     expect(await badge.textContent()).toBe('已取消')
     expect(await badge.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(158, 158, 158)')
     expect(await first.getByRole('button', { name: '取消' }).count()).toBe(0)
@@ -142,7 +142,7 @@ describe('callback records', () => {
     await expect.poll(shape).toEqual(['2025-11', '20台', '2025-10'])
     await tab('已处理')
     await expect.poll(shape).toEqual(['2025-11', '50台', '1台', '2025-10', '50台', '1台'])
-    expect(await records.locator('.tcr-card__badge').first().textContent()).toBe('处理完成')
+    expect(await records.locator('.trc-card__badge').first().textContent()).toBe('处理完成')
     await tab('待处理')
     await expect
       .poll(shape)
@@ -536,6 +536,12 @@ describe('order conversion', () => {
       '8首笔交易',
       '¥15680转换金额',
     ])
+    // The two summary figures and the first trades are written in the accent colour, the others dark.
+    expect(
+      await view
+        .locator('.tcvp-figure__value')
+        .evaluateAll((els) => els.map((e) => getComputedStyle(e).color === 'rgb(250, 223, 82)')),
+    ).toEqual([true, true, false, true, false])
     expect(await view.locator('.tcvp-card__time').textContent()).toMatch(/^更新时间：\d{1,2}:\d{2}:\d{2}$/)
 
     // Every row is consistent with its state.

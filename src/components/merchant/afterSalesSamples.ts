@@ -17,7 +17,16 @@ export interface AfterSalesProcess {
   operator: string
 }
 
-export interface AfterSalesEntry {
+/** A remark of an after-sales case. */
+export interface AfterSalesRemark {
+  author: string
+  /** "YYYY-MM-DD HH:mm" */
+  time: string
+  content: string
+}
+
+/** What the list's cases and the detail's case have in common. */
+export interface AfterSalesCase {
   id: string
   brand: string
   model: string
@@ -28,7 +37,11 @@ export interface AfterSalesEntry {
   salesman: string
   operator: string
   status: AfterSalesStatus | string
-  remarks: unknown[]
+  remarks: AfterSalesRemark[]
+}
+
+/** One case of the after-sales list. */
+export interface AfterSalesEntry extends AfterSalesCase {
   /** The last remark written with the remark pop-up. */
   remark?: string
   process?: AfterSalesProcess
@@ -124,33 +137,15 @@ export function processCase(entry: AfterSalesEntry, form: ProcessForm, now: Date
   entry.status = 'done'
 }
 
-/** A remark of the after-sales detail. */
-export interface AfterSalesRemark {
-  author: string
-  /** "YYYY-MM-DD HH:mm" */
-  time: string
-  content: string
-}
-
 /** The case the after-sales detail shows. */
-export interface AfterSalesDetail {
-  id: string
-  brand: string
-  model: string
-  merchantName: string
-  merchantNo: string
-  signDate: string
-  salesman: string
+export interface AfterSalesDetail extends AfterSalesCase {
   organization: string
   merchantRate: string
   investmentAmount: string
   bankActivity: { name: string; status: string }
   transactionStats: { dailyAmount: string; weeklyAmount: string; monthlyAmount: string; monthlyCount: number }
-  operator: string
   registerTime: string
   overdueDays: number
-  status: AfterSalesStatus | string
-  remarks: AfterSalesRemark[]
 }
 
 const DETAIL_SALESMAN = '张伟'

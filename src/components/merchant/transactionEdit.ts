@@ -1,16 +1,9 @@
 /** The transaction edit form: its record, the fixed option lists, the load from a query and the pickers. */
 import dayjs from 'dayjs'
-import { asRecord } from './transactionSamples'
+import { asRecord, type TransactionDevice } from './transactionSamples'
 import { parseJsonQuery } from '@/platform'
 
-export interface TransactionEditForm {
-  brand: string
-  model: string
-  deviceSn: string
-  merchantNo: string
-  merchantName: string
-  salesperson: string
-  category: string
+export interface TransactionEditForm extends TransactionDevice {
   /** "YYYY-MM-DD HH:mm:ss" once set. */
   tradeTime: string
   tradeOrderNo: string

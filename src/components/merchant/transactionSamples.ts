@@ -80,8 +80,8 @@ export const deleteConfirmText = (row: Pick<TransactionRow, 'merchantName' | 'de
 export const transactionDetailUrl = (row: object) =>
   buildUrl('/subPackage/shop/transaction/transaction-detail', { data: JSON.stringify(row) })
 
-/** The record of the transaction detail. */
-export interface TransactionDetail {
+/** The device and merchant of a transaction, as its detail and its edit form hold them. */
+export interface TransactionDevice {
   brand: string
   model: string
   deviceSn: string
@@ -89,6 +89,10 @@ export interface TransactionDetail {
   merchantName: string
   salesperson: string
   category: string
+}
+
+/** The record of the transaction detail. */
+export interface TransactionDetail extends TransactionDevice {
   transactionTime: string
   transactionOrderNo: string
   paymentOrderNo: string

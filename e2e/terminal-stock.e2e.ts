@@ -4,40 +4,24 @@
  * list with its detail, the inventory overview with its filters and chart, and the order conversion. All of it
  * is built on the phone: the stand-in must see no terminal request at all.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { expectToast, received, stored } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, expectToast, pageOf, received, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
 const T = '/subPackage/terminal'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
-
+const sessions = appSessions()
 async function open(path: string): Promise<AppSession> {
-  app = await openApp(browser, { path, signedIn: true })
-  await expect.poll(() => topRoute(app!.page)).toBe(path.split('?')[0])
+  const app = await sessions.open(path)
+  await expect.poll(() => topRoute(app.page)).toBe(path.split('?')[0])
   return app
 }
 
-const at = (page: Page, route: string) => page.locator(`.tm-page[data-route="${T}/${route}"]`)
+const at = (page: Page, route: string) => pageOf(page, `${T}/${route}`)
 const dialog = (page: Page) => page.locator('.tm-modal')
-const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition, before a screenshot only
 const texts = (l: Locator) =>
   l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 const terminalRequests = async (a: AppSession) =>

@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   /** Coordinate system of those tiles: "gcj02" (default) or "wgs84". */
   readonly VITE_MAP_TILE_COORDS?: string
+  /** The name a promotion poster carries when the profile has none (empty by default: no made-up name). */
+  readonly VITE_POSTER_FALLBACK_NAME?: string
+  /** The referral code a promotion poster carries when the profile has none (empty by default). */
+  readonly VITE_POSTER_FALLBACK_CODE?: string
 }
 
 interface ImportMeta {

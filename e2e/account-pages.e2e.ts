@@ -159,9 +159,16 @@ describe('system messages and content viewers', () => {
     await screenshot(page, 'account-sys-detail')
     expect((await received(a, '/apiv2/client/msg/misc/detail'))[0]!.query).toEqual({ id: '1' })
 
+    // Opened without an id, neither viewer asks the server (whose refusal would be a toast).
+    for (const route of [BANNER, SYS_DETAIL]) {
+      await page.goto(`${a.appUrl}/#${route}`)
+      await expect.poll(() => topRoute(page)).toBe(route)
+      expect(await at(page, route).locator('.tm-rich-text').innerHTML()).toBe('')
+    }
     await page.goto(`${a.appUrl}/#${SYS_DETAIL}?id=99`)
     await expectToast(page, '消息不存在')
     expect(await at(page, SYS_DETAIL).locator('.tm-rich-text').innerHTML()).toBe('')
+    expect((await received(a, '/apiv2/client/msg/misc/detail')).map((r) => r.query)).toEqual([{ id: '1' }, { id: '99' }])
 
     await page.goto(`${a.appUrl}/#${BANNER}?id=1`)
     const banner = at(page, BANNER).locator('.tm-rich-text')

@@ -10,12 +10,12 @@
  *         .then((res) => done.complete(Array.isArray(res?.data) ? res.data : []))   // rows of page n
  *         .catch(() => done.fail())                                                 // failed state + retry
  *       // or done.completeByTotal(rows, total) when the server sends the count of all rows,
-       // or done.completeByPages(rows, totalPage) when it sends the count of its pages
+ *       // or done.completeByPages(rows, totalPage) when it sends the count of its pages
  *     },
  *     pageSize: 10,          // optional, 10 by default
  *   })
  *   list.reload()            // from page 1 (search, confirmed filter, pull-down)
-   list.reload({ keepOnFailure: true })   // from page 1, but a failure leaves the list as it was
+ *   list.reload({ keepOnFailure: true })   // from page 1, but a failure leaves the list as it was
  *   list.refresh()           // fetch the pages loaded so far again and replace them (after a delete …)
  *   list.rows.value          // the rows held; a page may remove rows from it in place
  *

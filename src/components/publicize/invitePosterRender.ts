@@ -25,18 +25,14 @@ export interface InvitePosterData {
   qrcode: string
 }
 
-/** The invitation picture as a PNG file named by the time, as the phone writes it, made drawable. */
+/** The invitation picture as a PNG file named by the time, as the phone writes it, then loaded like any picture. */
 async function qrPicture(text: string): Promise<CanvasImageSource> {
   const bytes = base64Bytes(text)
   if (!bytes) throw new Error('no invitation picture')
   const file = new File([bytes as BlobPart], `${Date.now()}.png`, { type: 'image/png' })
-  if (typeof createImageBitmap === 'function') return createImageBitmap(file)
   const url = URL.createObjectURL(file)
   try {
-    const img = new Image()
-    img.src = url
-    await img.decode()
-    return img
+    return await remote(url)
   } finally {
     URL.revokeObjectURL(url)
   }

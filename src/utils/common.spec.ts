@@ -89,7 +89,7 @@ describe('tansParams', () => {
 })
 
 describe('formatRichText', () => {
-  const FIT = 'style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"'
+  const FIT = 'style="max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;"'
   it.each([
     [
       'picture attributes go, the fixed style comes',

@@ -72,7 +72,8 @@ export function validateIDCard(id: string): boolean {
   return id[17] === ID_CHECK_CHARS[sum % 11]
 }
 
-const FITTED_IMAGE_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;'
+// 10 rpx written as the stylesheet's rpx step would write it: an inline style never passes through that step.
+const FITTED_IMAGE_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;'
 
 /** Server HTML made to fit the screen's width: pictures scale down, fixed widths become max-widths. */
 export function formatRichText(html: string): string {

@@ -38,6 +38,10 @@ const BUDGET = {
 
 const LOGIN = '/subPackage/login/login'
 const VIEWER = '/subPackage/agreementDetail/agreementDetail'
+const HOME = '/pages/index/index'
+const ZHANYE = '/subPackage/zhanye/index'
+/** Rows the list measure scrolls to, ten a page; the stand-in gets more than that seeded. */
+const LIST_ROWS = 100
 
 function log(...parts) {
   process.stderr.write(parts.join(' ') + '\n')
@@ -146,6 +150,7 @@ function recorder() {
         ch.port2.postMessage(0)
       }
     })
+  w.__benchAfterPaint = (cb) => afterPaint(cb)
   w.__benchWatch = (name, sel) =>
     new Promise((resolve) => {
       const check = () => {
@@ -212,7 +217,39 @@ async function tapToRender(page, tapSelector, selector) {
   return end - tap
 }
 
-async function measure(browser, appUrl, baseUrl, token) {
+/**
+ * Milliseconds from the first scroll to the bottom of `scrollSel` until `want` rows of `rowSel` are on screen,
+ * scrolling to the bottom again each time a page of rows has come in.
+ */
+async function scrollToRows(page, scrollSel, rowSel, want) {
+  return page.evaluate(
+    async ({ scrollSel, rowSel, want }) => {
+      const count = () => document.querySelectorAll(rowSel).length
+      const start = performance.now()
+      while (count() < want) {
+        const before = count()
+        const scroller = document.querySelector(scrollSel)
+        scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'instant' })
+        await new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`no rows came after ${before}`)), 10000)
+          const obs = new MutationObserver(() => {
+            if (count() > before) {
+              obs.disconnect()
+              clearTimeout(timer)
+              resolve()
+            }
+          })
+          obs.observe(document.body, { childList: true, subtree: true })
+        })
+      }
+      await new Promise((resolve) => window.__benchAfterPaint(resolve))
+      return performance.now() - start
+    },
+    { scrollSel, rowSel, want },
+  )
+}
+
+async function measure(browser, appUrl, baseUrl, standInUrl, token, turn) {
   const run = {}
   const failures = []
   const step = async (fn) => {
@@ -228,6 +265,12 @@ async function measure(browser, appUrl, baseUrl, token) {
   const baseline = async ({ page }) => {
     run.baselineFirstRender = await firstRender(page, baseUrl + '/', '.go')
     run.baselinePageChange = await tapToRender(page, '.go', '.second')
+  }
+  const baselineList = async ({ page }) => {
+    const query = new URLSearchParams({ api: standInUrl, token })
+    await firstRender(page, `${baseUrl}/?${query}`, '.go-list')
+    run.baselineListChange = await tapToRender(page, '.go-list', '.list .list__row')
+    run.baselineListRows = await scrollToRows(page, '.list', '.list .list__row', LIST_ROWS)
   }
   const login = async ({ page }) => {
     run.loginFirstRender = await firstRender(page, appUrl + '/', `.tm-page[data-route="${LOGIN}"] .login__submit`)
@@ -245,8 +288,17 @@ async function measure(browser, appUrl, baseUrl, token) {
       '.tm-page[data-route="/pages/shouyi/shouyi"]:not([aria-hidden="true"]) .shouyi-cards__value',
     )
   }
+  const list = async ({ page }) => {
+    await firstRender(page, appUrl + '/', `.tm-page[data-route="${HOME}"] .home-stats__amount`)
+    const listPage = `.tm-page[data-route="${ZHANYE}"]`
+    run.listPageChange = await tapToRender(page, '.home-grid__tile:nth-child(3)', `${listPage}:not([aria-hidden="true"]) .zy-card`)
+    run.listRows = await scrollToRows(page, `${listPage} .tm-page__body`, `${listPage} .zy-card`, LIST_ROWS)
+  }
   dashboard.storage = { storage: { token } }
-  for (const fn of [baseline, login, dashboard]) await step(fn)
+  list.storage = { storage: { token } }
+  // Each run starts with another measure, so that none always meets the state a closed context leaves behind.
+  const order = [baseline, login, dashboard, baselineList, list]
+  for (let i = 0; i < order.length; i++) await step(order[(i + turn) % order.length])
   return { run, failures }
 }
 
@@ -266,6 +318,13 @@ async function main() {
 
   const { startStandIn } = await tsImport('../server/app.ts', import.meta.url)
   const standIn = await startStandIn({ port: 0 })
+  // The development list gets more customers than the list measure scrolls through.
+  const seeded = await fetch(standIn.url + '/__test/zhanye/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ customers: Array.from({ length: LIST_ROWS + 50 }, () => ({})) }),
+  })
+  if (!seeded.ok) throw new Error('seeding the development list failed')
   const app = await serve(APP_DIST, standIn.url)
   const base = await serve(BASE_DIST, null)
   const browser = await chromium.launch({
@@ -279,7 +338,7 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const token = await standIn.mintToken()
-      const { run, failures } = await measure(browser, app.url, base.url, token)
+      const { run, failures } = await measure(browser, app.url, base.url, standIn.url, token, i)
       failures.forEach((f) => errors.add(f))
       runs.push(run)
       log(`run ${i + 1}/${RUNS}:`, Object.entries(run).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '))
@@ -292,13 +351,15 @@ async function main() {
   }
 
   const med = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
+  // A ratio is the median of the runs' own ratios: app and baseline of one run met the same machine load.
+  const ratio = (appKey, baseKey) => median(runs.map((r) => r[appKey] / r[baseKey]))
   const bytes = { app: await firstPageBytes(APP_DIST), baseline: await firstPageBytes(BASE_DIST) }
   const checks = [
     {
       name: 'dashboard first render ≤ 1.3 × baseline',
-      value: med.dashboardFirstRender / med.baselineFirstRender,
+      value: ratio('dashboardFirstRender', 'baselineFirstRender'),
       limit: BUDGET.dashboardVsBaseline,
-      shown: `${(med.dashboardFirstRender / med.baselineFirstRender).toFixed(2)} ×`,
+      shown: `${ratio('dashboardFirstRender', 'baselineFirstRender').toFixed(2)} ×`,
     },
     {
       name: 'dashboard JS ≤ 120 KB gzip',
@@ -310,18 +371,21 @@ async function main() {
     { name: 'tab switch 首页 → 收益 < 150 ms', value: med.tabSwitchChange, limit: BUDGET.pageChangeMs, strict: true, shown: ms(med.tabSwitchChange) },
   ].map((c) => ({ ...c, ok: c.strict ? c.value < c.limit : c.value <= c.limit }))
 
+  const timed = (name, appKey, baseKey) => [name, ms(med[appKey]), ms(med[baseKey]), ratio(appKey, baseKey).toFixed(2)]
   const rows = [
-    ['cold start → login page rendered', ms(med.loginFirstRender), ms(med.baselineFirstRender), (med.loginFirstRender / med.baselineFirstRender).toFixed(2)],
-    ['cold start → dashboard rendered', ms(med.dashboardFirstRender), ms(med.baselineFirstRender), (med.dashboardFirstRender / med.baselineFirstRender).toFixed(2)],
-    ['tap → agreement viewer rendered', ms(med.agreementLinkChange), ms(med.baselinePageChange), (med.agreementLinkChange / med.baselinePageChange).toFixed(2)],
-    ['tap → 收益 tab rendered', ms(med.tabSwitchChange), ms(med.baselinePageChange), (med.tabSwitchChange / med.baselinePageChange).toFixed(2)],
+    timed('cold start → login page rendered', 'loginFirstRender', 'baselineFirstRender'),
+    timed('cold start → dashboard rendered', 'dashboardFirstRender', 'baselineFirstRender'),
+    timed('tap → agreement viewer rendered', 'agreementLinkChange', 'baselinePageChange'),
+    timed('tap → 收益 tab rendered', 'tabSwitchChange', 'baselinePageChange'),
+    timed('tap → development list rendered', 'listPageChange', 'baselineListChange'),
+    timed(`list scrolled to ${LIST_ROWS} rows`, 'listRows', 'baselineListRows'),
     ['first page JS (gzip)', kb(bytes.app.js.gzip), kb(bytes.baseline.js.gzip), (bytes.app.js.gzip / bytes.baseline.js.gzip).toFixed(2)],
     ['first page CSS (gzip)', kb(bytes.app.css.gzip), kb(bytes.baseline.css.gzip), (bytes.app.css.gzip / bytes.baseline.css.gzip).toFixed(2)],
   ]
   const width = [0, 1, 2, 3].map((i) => Math.max(...[['measure', 'app', 'baseline', 'ratio'], ...rows].map((r) => [...r[i]].length)))
   const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(width[i]) : c.padStart(width[i]))).join('  ')
   const out = [
-    `Talmora benchmark: headless chromium, CPU ${THROTTLE}× slower, median of ${RUNS} cold runs`,
+    `Talmora benchmark: headless chromium, CPU ${THROTTLE}× slower, median of ${RUNS} cold runs (ratio: median of the runs' own ratios)`,
     '',
     line(['measure', 'app', 'baseline', 'ratio']),
     line(width.map((w) => '-'.repeat(w))),

@@ -65,6 +65,9 @@ function linesOf(c: Locator, prefix: string): Promise<string[]> {
     )
 }
 
+/** A row button of an entry card, by its key. */
+const action = (c: Locator, key: string) => c.locator(`.me-card__action--${key}`)
+
 /** Opens a hub tile and waits for its list's first page. */
 async function fromHub(page: Page, route: string, rows: string) {
   await pageOf(page, HUB).locator(`.mh-tile[data-route="${route}"]`).click()
@@ -75,8 +78,7 @@ async function fromHub(page: Page, route: string, rows: string) {
 describe('bank activities', () => {
   const cards = (page: Page) => pageOf(page, BANK).locator('.bk-card')
   const card = (page: Page, name: string) =>
-    cards(page).filter({ has: page.locator('.bk-card__name', { hasText: new RegExp(`^${name}$`) }) })
-  const action = (c: Locator, key: string) => c.locator(`.bk-card__action--${key}`)
+    cards(page).filter({ has: page.locator('.me-card__name', { hasText: new RegExp(`^${name}$`) }) })
   const sheet = (page: Page) => page.locator('.bk-sheet')
 
   it('shows the entries, records enrolment and result, takes a remark and deletes', async () => {
@@ -87,7 +89,7 @@ describe('bank activities', () => {
       '搜索商户名称、商户号、姓名、电话',
     )
     const first = card(page, '商户1')
-    expect(await linesOf(first, 'bk-card')).toEqual([
+    expect(await linesOf(first, 'me-card')).toEqual([
       '商户号:|SH00001',
       '姓名:|联系人1',
       '银行活动:|银行活动1',
@@ -99,7 +101,7 @@ describe('bank activities', () => {
     expect(
       await badge.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).borderTopColor]),
     ).toEqual(['rgb(39, 174, 96)', 'rgb(39, 174, 96)'])
-    expect(await first.locator('.bk-card__action').allTextContents()).toEqual([
+    expect(await first.locator('.me-card__action').allTextContents()).toEqual([
       '活动结果',
       '新增备注',
       '备注列表',
@@ -107,7 +109,7 @@ describe('bank activities', () => {
     ])
     const third = card(page, '商户3')
     expect(await third.locator('.bk-card__badge').textContent()).toBe('待审核')
-    expect(await third.locator('.bk-card__action').allTextContents()).toEqual([
+    expect(await third.locator('.me-card__action').allTextContents()).toEqual([
       '活动结果',
       '活动结果',
       '新增备注',
@@ -180,7 +182,7 @@ describe('bank activities', () => {
     await remark.locator('.rk-popup__close').click()
     await expect.poll(() => visible(remark)).toBe(false)
 
-    await third.locator('.bk-card__name').click()
+    await third.locator('.me-card__name').click()
     await expect.poll(() => topRoute(page)).toBe(BANK_DETAIL)
     const hash = decodeURIComponent(new URL(page.url()).hash)
     const passed = JSON.parse(hash.slice(hash.indexOf('data=') + 5))
@@ -213,7 +215,7 @@ describe('bank activities', () => {
         return cards(page).count()
       })
       .toBeGreaterThan(before)
-    const names = await pageOf(page, BANK).locator('.bk-card__name').allTextContents()
+    const names = await pageOf(page, BANK).locator('.me-card__name').allTextContents()
     expect(names.slice(0, 3)).toEqual(['商户1', '商户3', '商户4'])
     expect(names[before]).toBe(`商户${before + 2}`)
 
@@ -222,7 +224,7 @@ describe('bank activities', () => {
     await pageOf(page, BANK).locator('.van-search input').press('Enter')
     await expect.poll(() => card(page, '商户2').count()).toBe(1)
     expect(await card(page, '商户3').locator('.bk-card__badge').textContent()).toBe('待审核')
-    expect((await pageOf(page, BANK).locator('.bk-card__name').allTextContents())[0]).toBe('商户1')
+    expect((await pageOf(page, BANK).locator('.me-card__name').allTextContents())[0]).toBe('商户1')
 
     expect((await received(a)).filter((r) => r.path.includes('/customer/'))).toEqual([])
   })
@@ -257,16 +259,16 @@ describe('bank activities', () => {
   it('fills the detail from the entry handed over, and shows the sample record without a readable one', async () => {
     const { page } = await open(BANK)
     await expect.poll(() => pageOf(page, BANK).locator('.bk-card').count()).toBeGreaterThanOrEqual(10)
-    await card(page, '商户7').locator('.bk-card__line').first().click()
+    await card(page, '商户7').locator('.me-card__line').first().click()
     await expect.poll(() => topRoute(page)).toBe(BANK_DETAIL)
     const detail = pageOf(page, BANK_DETAIL)
     expect(await detail.locator('.tm-navbar__title').textContent()).toBe('银行活动详情')
-    expect(await detail.locator('.bk-detail__title').allTextContents()).toEqual([
+    expect(await detail.locator('.sd-card__title').allTextContents()).toEqual([
       '基础信息',
       '活动信息',
       '备注',
     ])
-    const lines = await linesOf(detail, 'bk-detail')
+    const lines = await linesOf(detail, 'sd-card')
     expect(lines.slice(0, 8)).toEqual([
       '商户名称:|商户7',
       '商户号:|SH00007',
@@ -300,15 +302,15 @@ describe('bank activities', () => {
       await page.goto(`${app!.appUrl}/#${BANK_DETAIL}${query}`)
       const d = pageOf(page, BANK_DETAIL)
       await expect
-        .poll(() => d.locator('.bk-detail__line[data-key="merchantName"] .bk-detail__value').textContent())
+        .poll(() => d.locator('.sd-card__line[data-key="merchantName"] .sd-card__value').textContent())
         .toBe('示例商户A')
-      expect(await d.locator('.bk-detail__line[data-key="cardSource"] .bk-detail__value').textContent()).toBe(
+      expect(await d.locator('.sd-card__line[data-key="cardSource"] .sd-card__value').textContent()).toBe(
         '新办客户',
       )
       expect(
-        await d.locator('.bk-detail__line[data-key="registrationResult"] .bk-detail__value').textContent(),
+        await d.locator('.sd-card__line[data-key="registrationResult"] .sd-card__value').textContent(),
       ).toBe('成功')
-      expect(await d.locator('.bk-detail__line[data-key="merchantNo"] .bk-detail__value').textContent()).toBe(
+      expect(await d.locator('.sd-card__line[data-key="merchantNo"] .sd-card__value').textContent()).toBe(
         'M00001',
       )
     }
@@ -319,7 +321,7 @@ describe('bank activities', () => {
     await expect
       .poll(() =>
         pageOf(page, BANK_DETAIL)
-          .locator('.bk-detail__line[data-key="merchantName"] .bk-detail__value')
+          .locator('.sd-card__line[data-key="merchantName"] .sd-card__value')
           .textContent(),
       )
       .toBe('满100%返')
@@ -328,7 +330,6 @@ describe('bank activities', () => {
 
 describe('card openings', () => {
   const cards = (page: Page) => pageOf(page, CARD).locator('.cd-card')
-  const action = (c: Locator, key: string) => c.locator(`.cd-card__action--${key}`)
   const picker = (page: Page) => page.locator('.tm-salesman-picker')
   const pickerRows = (page: Page) => picker(page).locator('.tm-salesman-picker__row')
   const signUp = (page: Page) => page.locator('.mc-bank')
@@ -341,17 +342,17 @@ describe('card openings', () => {
       '搜索商户名称/手机号',
     )
     const first = cards(page).first()
-    expect(await first.locator('.cd-card__name').textContent()).toBe('示例商户A')
+    expect(await first.locator('.me-card__name').textContent()).toBe('示例商户A')
     expect(await first.locator('.cd-card__time').textContent()).toBe('2023-07-02 01:03')
-    expect(await linesOf(first, 'cd-card')).toEqual([
+    expect(await linesOf(first, 'me-card')).toEqual([
       '商户号:|M00001',
       expect.stringMatching(/^姓名:\|.+/),
       '银行活动:|浦发银行',
       '申请时间:|2023-07-02 01:03',
       expect.stringMatching(/^归属业务员:\|.+/),
     ])
-    expect((await linesOf(cards(page).nth(2), 'cd-card'))[2]).toBe('银行活动:|无')
-    expect(await first.locator('.cd-card__action').allTextContents()).toEqual([
+    expect((await linesOf(cards(page).nth(2), 'me-card'))[2]).toBe('银行活动:|无')
+    expect(await first.locator('.me-card__action').allTextContents()).toEqual([
       '办卡',
       '新增银行办卡',
       '更新归属',
@@ -368,7 +369,7 @@ describe('card openings', () => {
         return cards(page).count()
       })
       .toBeGreaterThanOrEqual(20)
-    const names = await pageOf(page, CARD).locator('.cd-card__name').allTextContents()
+    const names = await pageOf(page, CARD).locator('.me-card__name').allTextContents()
     expect(names.slice(10, 20)).toEqual(names.slice(0, 10))
     await pageOf(page, CARD)
       .locator('.tm-page__body')
@@ -410,7 +411,7 @@ describe('card openings', () => {
     await picker(page).locator('.tm-salesman-picker__confirm').click()
     await expectToast(page, '更新归属成功')
     await expect.poll(() => visible(picker(page))).toBe(false)
-    expect((await linesOf(second, 'cd-card'))[4]).toBe(`归属业务员:|${chosenName}`)
+    expect((await linesOf(second, 'me-card'))[4]).toBe(`归属业务员:|${chosenName}`)
     // The next opening starts with no choice and no search text.
     await action(second, 'transfer').click()
     await expect.poll(() => pickerRows(page).count()).toBeGreaterThanOrEqual(10)
@@ -433,10 +434,10 @@ describe('card openings', () => {
     expect(await dialog(page).locator('.van-dialog__header').textContent()).toBe('提示')
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect
-      .poll(async () => (await linesOf(cards(page).nth(1), 'cd-card'))[4])
+      .poll(async () => (await linesOf(cards(page).nth(1), 'me-card'))[4])
       .not.toBe(`归属业务员:|${chosenName}`)
     await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await cards(page).nth(1).locator('.cd-card__name').textContent()).toBe('示例商户B')
+    expect(await cards(page).nth(1).locator('.me-card__name').textContent()).toBe('示例商户B')
 
     expect(
       (await received(a)).filter((r) => r.path.includes('/salesman') || r.path.includes('/customer/')),
@@ -447,7 +448,7 @@ describe('card openings', () => {
     const { page } = await open(CARD)
     await expect.poll(() => cards(page).count()).toBe(10)
     const first = cards(page).first()
-    const before = await linesOf(first, 'cd-card')
+    const before = await linesOf(first, 'me-card')
     await action(first, 'signUp').click()
     await expect.poll(() => visible(signUp(page))).toBe(true)
     expect(await signUp(page).locator('.mc-sheet__title').textContent()).toBe('办卡')
@@ -463,7 +464,7 @@ describe('card openings', () => {
     await signUp(page).locator('.mc-sheet__submit').click()
     await expectToast(page, '提交成功')
     await expect.poll(() => visible(signUp(page))).toBe(false)
-    expect(await linesOf(first, 'cd-card')).toEqual(before)
+    expect(await linesOf(first, 'me-card')).toEqual(before)
 
     // "新增银行办卡" opens the same pop-up with an empty form.
     await action(first, 'bankCard').click()
@@ -479,17 +480,17 @@ describe('card openings', () => {
     await page.evaluate((route) => {
       const seen = ((window as any).__firstDetail = { lines: null as string[] | null })
       const observer = new MutationObserver(() => {
-        const lines = document.querySelectorAll(`.tm-page[data-route="${route}"] .cd-detail__line`)
+        const lines = document.querySelectorAll(`.tm-page[data-route="${route}"] .sd-card__line`)
         if (!lines.length) return
         seen.lines = [...lines].map((l) => l.textContent ?? '')
         observer.disconnect()
       })
       observer.observe(document.body, { childList: true, subtree: true })
     }, CARD_DETAIL)
-    await cards(page).nth(9).locator('.cd-card__line').first().click()
+    await cards(page).nth(9).locator('.me-card__line').first().click()
     await expect.poll(() => topRoute(page)).toBe(CARD_DETAIL)
     const detail = pageOf(page, CARD_DETAIL)
-    const value = (key: string) => detail.locator(`.cd-detail__line[data-key="${key}"] .cd-detail__value`)
+    const value = (key: string) => detail.locator(`.sd-card__line[data-key="${key}"] .sd-card__value`)
     const firstLines = await page.evaluate(() => (window as any).__firstDetail.lines as string[])
     expect(firstLines).toContain('办卡情况:待办卡')
     expect(firstLines).toContain('报名情况:待报名')
@@ -497,7 +498,7 @@ describe('card openings', () => {
     expect(firstLines.some((l) => l.startsWith('下卡时间'))).toBe(false)
     await expect.poll(() => value('cardStatus').textContent()).toBe('办卡完成')
     expect(await detail.locator('.tm-navbar__title').textContent()).toBe('办卡详情')
-    expect(await detail.locator('.cd-detail__title').allTextContents()).toEqual([
+    expect(await detail.locator('.sd-card__title').allTextContents()).toEqual([
       '基础信息',
       '办卡进度',
       '银行信息',
@@ -508,7 +509,7 @@ describe('card openings', () => {
     expect(await value('cardIssuanceTime').textContent()).toBe('2025-11-05')
     expect(await value('cardProcessingDays').textContent()).toBe('4')
     expect(await value('activityStatus').textContent()).toBe('已报名')
-    expect(await linesOf(detail.locator('.cd-detail__card').last(), 'cd-detail')).toEqual([
+    expect(await linesOf(detail.locator('.sd-card').last(), 'sd-card')).toEqual([
       '备注:|重点商户，关注交易波动',
     ])
     await screenshot(page, 'card-management-detail')

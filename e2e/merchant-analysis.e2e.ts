@@ -263,52 +263,50 @@ describe('pages of an analysis row', () => {
     await card(page, 'M1001').locator('.az-card__log').click()
     await expect.poll(() => topRoute(page)).toBe(LOG)
     const log = pageOf(page, LOG)
-    await expect.poll(() => log.locator('.az-log__entry').count()).toBeGreaterThanOrEqual(10)
+    await expect.poll(() => log.locator('.ml-entry').count()).toBeGreaterThanOrEqual(10)
     expect(await log.locator('.tm-navbar__title').textContent()).toBe('操作日志')
     expect(
       await log
-        .locator('.az-log__entry')
+        .locator('.ml-entry')
         .first()
-        .locator('.az-log__line')
+        .locator('.ml-entry__line')
         .evaluateAll((els) => els.map((e) => e.textContent)),
     ).toEqual(['时间2025-11-02 12:01', expect.stringMatching(/^操作人.+/), '说明针对商户 M1001 的合同'])
     // The content starts 88 rpx + 10 rpx below the top (no status bar here): 49 px at 375 px wide.
     expect(
       await log
-        .locator('.az-log__entry')
+        .locator('.ml-entry')
         .first()
         .evaluate((e) => Math.round(e.getBoundingClientRect().top)),
     ).toBe(49)
     await screenshot(page, 'merchant-operation-log')
     await scrollToFinish(log)
-    expect(await log.locator('.az-log__entry').count()).toBe(40)
+    expect(await log.locator('.ml-entry').count()).toBe(40)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(LIST)
 
     await card(page, 'M1007').locator('.az-card__remarks').click()
     await expect.poll(() => topRoute(page)).toBe(REMARKS)
     const remarks = pageOf(page, REMARKS)
-    await expect.poll(() => remarks.locator('.rk-merchant__entry').count()).toBeGreaterThanOrEqual(10)
+    await expect.poll(() => remarks.locator('.ml-entry').count()).toBeGreaterThanOrEqual(10)
     expect(await remarks.locator('.tm-navbar__title').textContent()).toBe('备注列表')
     expect(
       await remarks
-        .locator('.rk-merchant__entry')
+        .locator('.ml-entry')
         .first()
-        .locator('.rk-merchant__line')
+        .locator('.ml-entry__line')
         .evaluateAll((els) => els.map((e) => e.textContent)),
     ).toEqual(['时间2025-11-02 09:01', expect.stringMatching(/^备注人.+/), '备注内容关于商户 M1007 的备注 1'])
     expect(
       await remarks
-        .locator('.rk-merchant__entry')
+        .locator('.ml-entry')
         .first()
         .evaluate((e) => Math.round(e.getBoundingClientRect().top)),
     ).toBe(49)
     await screenshot(page, 'merchant-remark-list')
     await scrollToFinish(remarks)
-    expect(await remarks.locator('.rk-merchant__entry').count()).toBe(30)
-    const contents = await remarks
-      .locator('.rk-merchant__line:nth-child(3) .rk-merchant__value')
-      .allTextContents()
+    expect(await remarks.locator('.ml-entry').count()).toBe(30)
+    const contents = await remarks.locator('.ml-entry__line:nth-child(3) .ml-entry__value').allTextContents()
     expect(contents.every((c) => c.startsWith('关于商户 M1007 的备注 '))).toBe(true)
   })
 })

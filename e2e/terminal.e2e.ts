@@ -378,6 +378,46 @@ describe('allocation', () => {
     await expect.poll(() => rows.count()).toBe(7)
     expect(await view.locator('.talloc-page__count').textContent()).toBe('已选：1台')
   })
+
+  it('counts "全选" by the latest filter when a page of the previous one answers late', async () => {
+    const a = await open(ALLOCATE)
+    const { page } = a
+    const view = at(page, ALLOCATE)
+    const rows = view.locator('[data-test="pick-row"]')
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+    await page.waitForTimeout(300) // the list has filled the screen and stopped asking
+    const asked = (await queries(a, `${API}/free/page`)).length
+
+    // The next page of the unfiltered list is held back while the filter reloads the list.
+    await control(a, 'fail', { path: `${API}/free/page`, delayMs: 1200 })
+    await view
+      .locator('.tm-page__body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    await expect.poll(async () => (await queries(a, `${API}/free/page`)).length).toBeGreaterThan(asked)
+    const panel = await setFilter(page, ALLOCATE, { brands: ['华夏'] })
+    await panel.getByText('确定').click()
+    await expect
+      .poll(async () =>
+        (await queries(a, `${API}/free/page`)).some((q) => q.page === '1' && q.brands === '华夏'),
+      )
+      .toBe(true)
+    await page.waitForTimeout(1500) // the held-back page has answered, and been dropped
+
+    await expect
+      .poll(async () => {
+        await view
+          .locator('.tm-page__body')
+          .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+        return view.locator('.van-list__finished-text').count()
+      })
+      .toBe(1)
+    const matching = await rows.count()
+    expect(await rows.locator('.tpick-row__line--sub').allTextContents()).toEqual(
+      Array.from({ length: matching }, () => expect.stringMatching(/^品牌型号：华夏/)),
+    )
+    await view.locator('.tpick-footer__all').click()
+    expect(await view.locator('.talloc-page__count').textContent()).toBe(`已选：${matching}台`)
+  })
 })
 
 describe('allocation records', () => {

@@ -1,12 +1,20 @@
 /** Sample content of the bank activities list and its detail. */
 import {
-  normalPage,
-  normalSize,
-  pad2,
+  CONTACT_LINES,
+  endlessPage,
   pad5,
+  runningTime,
   SAMPLE_ADDRESS,
+  SAMPLE_BANK_ACTIVITY,
+  SAMPLE_BANK_CARD_NO,
+  SAMPLE_BANK_MANAGER,
+  SAMPLE_CONTACT,
+  SAMPLE_ID_CARD,
   SAMPLE_PHONE,
+  SAMPLE_REGION,
+  SAMPLE_SALESPERSON,
   samplePerson,
+  type MerchantContact,
 } from './merchantSamples'
 
 /** Enrolment status of a bank-activity entry. */
@@ -35,7 +43,7 @@ export function bankActivityRow(n: number): BankActivityRow {
     merchantNo: `SH${pad5(n)}`,
     name: `联系人${n}`,
     bankActivityName: `银行活动${n}`,
-    applicationTime: `2023-08-${pad2((n % 30) + 1)} ${pad2(n % 24)}:${pad2((3 * n) % 60)}`,
+    applicationTime: runningTime('2023-08-', n),
     registrationStatus: STATUS_BY_REMAINDER[n % 3]!,
     salesperson: samplePerson(n),
   }
@@ -43,9 +51,7 @@ export function bankActivityRow(n: number): BankActivityRow {
 
 /** Page `page` of the list: always `size` entries, the running numbers continuing, so the list never ends. */
 export function bankActivityPage(page: number, size: number): BankActivityRow[] {
-  const p = normalPage(page)
-  const s = normalSize(size)
-  return Array.from({ length: s }, (_, k) => bankActivityRow((p - 1) * s + k + 1))
+  return endlessPage(page, size, bankActivityRow)
 }
 
 export interface StatusBadge {
@@ -81,15 +87,7 @@ export const bankDeleteContent = (merchantName: unknown) =>
   `确定要删除商户"${merchantName ?? ''}"的银行活动记录吗？`
 
 /** The record the bank activity detail shows; every member is text. */
-export interface BankActivityDetail {
-  merchantName: string
-  merchantNo: string
-  name: string
-  phone: string
-  wechatId: string
-  region: string
-  address: string
-  idCardNo: string
+export interface BankActivityDetail extends MerchantContact {
   bankActivityName: string
   bankCardNo: string
   applicationTime: string
@@ -101,24 +99,16 @@ export interface BankActivityDetail {
   effectiveTime: string
 }
 
-export const SAMPLE_BANK_MANAGER = '赵敏'
 const CARD_SOURCES = ['存量客户', '新办客户'] as const
 const RESULTS = ['成功', '失败'] as const
 
 /** The record shown when the page gets no entry, or one it cannot read. */
 export const BANK_DETAIL_SAMPLE: Readonly<BankActivityDetail> = Object.freeze({
-  merchantName: '示例商户A',
-  merchantNo: 'M00001',
-  name: '张伟',
-  phone: SAMPLE_PHONE,
-  wechatId: 'wx_sample01',
-  region: '上海市-浦东新区',
-  address: SAMPLE_ADDRESS,
-  idCardNo: '310*************',
-  bankActivityName: '浦发消费满返',
-  bankCardNo: '6222 **** **** 1234',
+  ...SAMPLE_CONTACT,
+  bankActivityName: SAMPLE_BANK_ACTIVITY,
+  bankCardNo: SAMPLE_BANK_CARD_NO,
   applicationTime: '2025-11-01 10:00:00',
-  salesperson: '李娜',
+  salesperson: SAMPLE_SALESPERSON,
   cardSource: '新办客户',
   applySubmitTime: '2025-11-02 12:00:00',
   bankManager: SAMPLE_BANK_MANAGER,
@@ -167,18 +157,18 @@ export function bankActivityDetailOf(entry: unknown, random: () => number = Math
     name: get('name', 'contactName') || '联系人A',
     phone: get('phone') || SAMPLE_PHONE,
     wechatId: get('wechatId') || `wx_${id || '001'}`,
-    region: get('region') || '上海市-浦东新区',
+    region: get('region') || SAMPLE_REGION,
     address: get('address') || SAMPLE_ADDRESS,
-    idCardNo: get('idCard') || '310*************',
-    bankActivityName: get('bankActivityName') || '浦发消费满返',
-    bankCardNo: get('bankCardNumber') || '6222 **** **** 1234',
-    applicationTime: get('applicationTime') || '2025-11-01 10:00:00',
-    salesperson: get('salesperson') || '李娜',
+    idCardNo: get('idCard') || SAMPLE_ID_CARD,
+    bankActivityName: get('bankActivityName') || SAMPLE_BANK_ACTIVITY,
+    bankCardNo: get('bankCardNumber') || SAMPLE_BANK_CARD_NO,
+    applicationTime: get('applicationTime') || BANK_DETAIL_SAMPLE.applicationTime,
+    salesperson: get('salesperson') || SAMPLE_SALESPERSON,
     cardSource: cardSource || draw(CARD_SOURCES, random),
-    applySubmitTime: get('applySubmitTime') || '2025-11-02 12:00:00',
+    applySubmitTime: get('applySubmitTime') || BANK_DETAIL_SAMPLE.applySubmitTime,
     bankManager: cardSource === '存量客户' ? '无' : get('bankManager') || SAMPLE_BANK_MANAGER,
     registrationResult: get('registrationResult') || draw(RESULTS, random),
-    effectiveTime: get('effectiveTime') || '2025-11-05 15:00:00',
+    effectiveTime: get('effectiveTime') || BANK_DETAIL_SAMPLE.effectiveTime,
   }
 }
 
@@ -187,19 +177,7 @@ export const BANK_DETAIL_SECTIONS: ReadonlyArray<{
   title: string
   lines: ReadonlyArray<{ label: string; key: keyof BankActivityDetail }>
 }> = [
-  {
-    title: '基础信息',
-    lines: [
-      { label: '商户名称:', key: 'merchantName' },
-      { label: '商户号:', key: 'merchantNo' },
-      { label: '姓名:', key: 'name' },
-      { label: '电话:', key: 'phone' },
-      { label: '微信号:', key: 'wechatId' },
-      { label: '区域:', key: 'region' },
-      { label: '详细地址:', key: 'address' },
-      { label: '身份证号:', key: 'idCardNo' },
-    ],
-  },
+  { title: '基础信息', lines: CONTACT_LINES },
   {
     title: '活动信息',
     lines: [

@@ -1,13 +1,16 @@
 /** Sample content of the card openings, their salesman picker and the card opening detail. */
 import {
-  normalPage,
-  normalSize,
-  pad2,
+  CONTACT_LINES,
   pad5,
   pageOf,
-  SAMPLE_ADDRESS,
-  SAMPLE_PHONE,
+  runningTime,
+  SAMPLE_BANK_ACTIVITY,
+  SAMPLE_BANK_CARD_NO,
+  SAMPLE_BANK_MANAGER,
+  SAMPLE_CONTACT,
+  SAMPLE_SALESPERSON,
   samplePerson,
+  type MerchantContact,
 } from './merchantSamples'
 
 /** One merchant's bank-card application. */
@@ -33,7 +36,7 @@ export function cardOpeningRow(r: number): CardOpeningRow {
     merchantId: `M${pad5(r)}`,
     name: samplePerson(r + 1),
     bankActivityName: BANKS[r % 4]!,
-    applyTime: `2023-07-${pad2((r % 30) + 1)} ${pad2(r % 24)}:${pad2((3 * r) % 60)}`,
+    applyTime: runningTime('2023-07-', r),
     salesman: samplePerson(r),
   }
 }
@@ -85,7 +88,7 @@ export function sampleSalesmanPage(page?: number, size?: number, search = ''): S
   const kept = text
     ? SAMPLE_SALESMEN.filter((s) => s.name.includes(text) || s.phone.includes(text))
     : SAMPLE_SALESMEN
-  return pageOf(kept, normalPage(page), normalSize(size))
+  return pageOf(kept, page, size)
 }
 
 /** Progress of the card. */
@@ -94,15 +97,7 @@ export type CardStatus = '待办卡' | '办卡完成'
 export type ActivityStatus = '待报名' | '已报名'
 
 /** The record of the card opening detail; every member is text. */
-export interface CardOpeningDetail {
-  merchantName: string
-  merchantNo: string
-  name: string
-  phone: string
-  wechatId: string
-  region: string
-  address: string
-  idCardNo: string
+export interface CardOpeningDetail extends MerchantContact {
   applicationTime: string
   salesperson: string
   cardStatus: CardStatus | string
@@ -139,22 +134,15 @@ export const cardDetailInitial = (): CardOpeningDetail => ({
 
 /** The one record the detail shows, whichever entry was tapped. */
 export const CARD_DETAIL_SAMPLE: Readonly<CardOpeningDetail> = Object.freeze({
-  merchantName: '示例商户A',
-  merchantNo: 'M00001',
-  name: '张伟',
-  phone: SAMPLE_PHONE,
-  wechatId: 'wx_sample01',
-  region: '上海市-浦东新区',
-  address: SAMPLE_ADDRESS,
-  idCardNo: '310*************',
+  ...SAMPLE_CONTACT,
   applicationTime: '2025-11-01',
-  salesperson: '李娜',
+  salesperson: SAMPLE_SALESPERSON,
   cardStatus: '办卡完成',
   cardIssuanceTime: '2025-11-05',
   cardProcessingDays: '4',
-  bankManager: '赵敏',
-  bankCardNo: '6222 **** **** 1234',
-  bankActivityName: '浦发消费满返',
+  bankManager: SAMPLE_BANK_MANAGER,
+  bankCardNo: SAMPLE_BANK_CARD_NO,
+  bankActivityName: SAMPLE_BANK_ACTIVITY,
   activityStatus: '已报名',
   remarks: '重点商户，关注交易波动',
 })
@@ -170,14 +158,7 @@ export function cardDetailSections(d: CardOpeningDetail): Array<{ title: string;
     {
       title: '基础信息',
       lines: [
-        { label: '商户名称:', key: 'merchantName' },
-        { label: '商户号:', key: 'merchantNo' },
-        { label: '姓名:', key: 'name' },
-        { label: '电话:', key: 'phone' },
-        { label: '微信号:', key: 'wechatId' },
-        { label: '区域:', key: 'region' },
-        { label: '详细地址:', key: 'address' },
-        { label: '身份证号:', key: 'idCardNo' },
+        ...CONTACT_LINES,
         { label: '申请时间:', key: 'applicationTime' },
         { label: '归属业务员:', key: 'salesperson' },
       ],

@@ -1,5 +1,5 @@
 /** The entries of the remark-list pages: generated on the phone, the same on every load. */
-import { normalPage, normalSize, pad2, pageOf, samplePerson } from './merchantSamples'
+import { endlessPage, pad2, pageOf, runningTime, samplePerson } from './merchantSamples'
 
 /** An entry of the bank-activity, card-opening and after-sales remark lists. */
 export interface RemarkEntry {
@@ -25,10 +25,7 @@ export const REMARK_MONTHS = {
 
 /** Entry `n` (from 1) of an endless remark list whose dates fall in the month `monthPrefix` ("2024-12-"). */
 export function remarkEntry(n: number, monthPrefix: string): RemarkEntry {
-  return {
-    title: `备注${n}`,
-    time: `${monthPrefix}${pad2((n % 30) + 1)} ${pad2(n % 24)}:${pad2((3 * n) % 60)}`,
-  }
+  return { title: `备注${n}`, time: runningTime(monthPrefix, n) }
 }
 
 /**
@@ -40,9 +37,7 @@ export function remarkEntryPage(
   size: number | undefined,
   monthPrefix: string,
 ): RemarkEntry[] {
-  const p = normalPage(page)
-  const s = normalSize(size)
-  return Array.from({ length: s }, (_, k) => remarkEntry((p - 1) * s + k + 1, monthPrefix))
+  return endlessPage(page, size, (n) => remarkEntry(n, monthPrefix))
 }
 
 /** How many remarks the merchant remark list holds. */

@@ -498,6 +498,7 @@ describe('inventory overview', () => {
     await expect.poll(drawn, { timeout: 8000 }).toBe(true)
     const again = (await figures()).map(([, v]) => v)
     expect(again[0]).toBe(again[1]! + again[2]! + again[3]!)
+    await settle(page)
     await screenshot(page, 'terminal-inventory-filtered')
     expect(await terminalRequests(a)).toEqual([])
   })

@@ -39,7 +39,15 @@ export function inventoryChartOption(stats: InventoryStats): Record<string, unkn
   const grid = { lineStyle: { color: '#eee' } }
   return {
     color: ['#fadf52'],
-    grid: { left: 20, right: 20, top: 20, bottom: 20, containLabel: true },
+    // The axis labels stay inside the 20 px margin (the engine's current form of the older containLabel).
+    grid: {
+      left: 20,
+      right: 20,
+      top: 20,
+      bottom: 20,
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'axisLabel',
+    },
     legend: { show: false },
     xAxis: {
       type: 'category',

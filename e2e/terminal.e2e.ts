@@ -106,9 +106,10 @@ describe('hub and terminal list', () => {
     ])
     await screenshot(page, 'terminal-list')
 
-    // Typed text waits for the next load; the filter's "确定" is one.
+    // Typed text waits for the next load (the keyboard's confirm starts none); the filter's "确定" is one.
     await clearLog(a)
     await list.locator('input[name="sn"]').fill('  6262193000 ')
+    await list.locator('input[name="sn"]').press('Enter')
     const panel = await setFilter(page, LIST, {
       start: ' 000000626219300010 ',
       brands: ['民生', '华夏', '民生'],

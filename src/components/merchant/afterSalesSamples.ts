@@ -3,7 +3,7 @@
  * operator picker, the process record, the fixed case of the detail and the records of a merchant.
  */
 import dayjs from 'dayjs'
-import { pad2 } from './merchantSamples'
+import { filledSections, pad2 } from './merchantSamples'
 
 export type AfterSalesStatus = 'pending' | 'done'
 
@@ -179,56 +179,68 @@ export const SAMPLE_AFTER_SALES_DETAIL: Readonly<AfterSalesDetail> = Object.free
   ],
 })
 
-/** The detail's sections of label and value, from "设备与商户" to "处理信息". */
-export function afterSalesDetailSections(d: AfterSalesDetail): Array<{
+/** The detail as its lines show it: the nested records spread out, "未分配" without an operator, the state's text. */
+const shownDetail = (d: AfterSalesDetail) => ({
+  ...d,
+  activityName: d.bankActivity.name,
+  activityStatus: d.bankActivity.status,
+  ...d.transactionStats,
+  operator: d.operator || '未分配',
+  statusText: afterSalesBadge(d.status).text,
+})
+
+/** The detail's sections from "设备与商户" to "处理信息"; each line names the member as shown (`shownDetail`). */
+export const AFTER_SALES_SECTIONS: ReadonlyArray<{
   title: string
-  lines: Array<{ label: string; value: string | number }>
-}> {
-  return [
-    {
-      title: '设备与商户',
-      lines: [
-        { label: '品牌：', value: d.brand },
-        { label: '型号：', value: d.model },
-        { label: '商户名称：', value: d.merchantName },
-        { label: '商户号：', value: d.merchantNo },
-        { label: '签约日期：', value: d.signDate },
-        { label: '归属业务员：', value: d.salesman },
-        { label: '所属组织：', value: d.organization },
-      ],
-    },
-    {
-      title: '费率与投放',
-      lines: [
-        { label: '商户费率：', value: d.merchantRate },
-        { label: '投放金额：', value: d.investmentAmount },
-      ],
-    },
-    {
-      title: '银行活动',
-      lines: [
-        { label: '活动名称：', value: d.bankActivity.name },
-        { label: '参与状态：', value: d.bankActivity.status },
-      ],
-    },
-    {
-      title: '交易统计',
-      lines: [
-        { label: '近日交易额：', value: d.transactionStats.dailyAmount },
-        { label: '近周交易额：', value: d.transactionStats.weeklyAmount },
-        { label: '近月交易额：', value: d.transactionStats.monthlyAmount },
-        { label: '近月交易笔数：', value: d.transactionStats.monthlyCount },
-      ],
-    },
-    {
-      title: '处理信息',
-      lines: [
-        { label: '处理人员：', value: d.operator || '未分配' },
-        { label: '处理状态：', value: afterSalesBadge(d.status).text },
-      ],
-    },
-  ]
-}
+  lines: ReadonlyArray<{ label: string; key: keyof ReturnType<typeof shownDetail> }>
+}> = [
+  {
+    title: '设备与商户',
+    lines: [
+      { label: '品牌：', key: 'brand' },
+      { label: '型号：', key: 'model' },
+      { label: '商户名称：', key: 'merchantName' },
+      { label: '商户号：', key: 'merchantNo' },
+      { label: '签约日期：', key: 'signDate' },
+      { label: '归属业务员：', key: 'salesman' },
+      { label: '所属组织：', key: 'organization' },
+    ],
+  },
+  {
+    title: '费率与投放',
+    lines: [
+      { label: '商户费率：', key: 'merchantRate' },
+      { label: '投放金额：', key: 'investmentAmount' },
+    ],
+  },
+  {
+    title: '银行活动',
+    lines: [
+      { label: '活动名称：', key: 'activityName' },
+      { label: '参与状态：', key: 'activityStatus' },
+    ],
+  },
+  {
+    title: '交易统计',
+    lines: [
+      { label: '近日交易额：', key: 'dailyAmount' },
+      { label: '近周交易额：', key: 'weeklyAmount' },
+      { label: '近月交易额：', key: 'monthlyAmount' },
+      { label: '近月交易笔数：', key: 'monthlyCount' },
+    ],
+  },
+  {
+    title: '处理信息',
+    lines: [
+      { label: '处理人员：', key: 'operator' },
+      { label: '处理状态：', key: 'statusText' },
+    ],
+  },
+]
+
+/** The detail's sections of label and value. */
+export const afterSalesDetailSections = (d: AfterSalesDetail) =>
+  filledSections(AFTER_SALES_SECTIONS, shownDetail(d))
 
 /** One after-sales event of a merchant. */
 export interface AfterSalesRecordRow {

@@ -104,6 +104,6 @@ describe('transaction detail', () => {
 
   it('an empty remark reads "暂无备注"', () => {
     const lines = transactionDetailSections({ ...SAMPLE_TRANSACTION, remark: '' }).at(-1)!.lines
-    expect(lines.at(-1)).toEqual({ label: '备注：', value: '暂无备注' })
+    expect(lines.at(-1)).toMatchObject({ label: '备注：', value: '暂无备注' })
   })
 })

@@ -3,7 +3,7 @@
  * delete confirmation, and the detail record laid over the sample transaction.
  */
 import { buildUrl, parseJsonQuery } from '@/platform'
-import { pad2, pad5 } from './merchantSamples'
+import { filledSections, pad2, pad5 } from './merchantSamples'
 
 /** One row of the transaction list. */
 export interface TransactionRow {
@@ -165,51 +165,63 @@ export function transactionDetailOf(data: string | undefined): TransactionDetail
   return detail
 }
 
-/** The detail's four sections of label and value. */
-export function transactionDetailSections(d: TransactionDetail): Array<{
+/** The detail's four sections; each line names the member of the detail as shown (`shownDetail`). */
+export const TRANSACTION_SECTIONS: ReadonlyArray<{
   title: string
-  lines: Array<{ label: string; value: string }>
-}> {
-  return [
-    {
-      title: '设备与商户',
-      lines: [
-        { label: '品牌：', value: d.brand },
-        { label: '型号：', value: d.model },
-        { label: '设备SN号：', value: d.deviceSn },
-        { label: '商户号：', value: d.merchantNo },
-        { label: '商户名称：', value: d.merchantName },
-        { label: '归属业务员：', value: d.salesperson },
-        { label: '经营品类：', value: d.category },
-      ],
-    },
-    {
-      title: '交易信息',
-      lines: [
-        { label: '交易时间：', value: d.transactionTime },
-        { label: '交易金额：', value: '¥' + d.transactionAmount },
-        { label: '交易费率：', value: d.feeRate + '%' },
-        { label: '订单类型：', value: d.orderType },
-        { label: '交易年月：', value: d.transactionMonth },
-      ],
-    },
-    {
-      title: '订单与通道',
-      lines: [
-        { label: '交易订单号：', value: d.transactionOrderNo },
-        { label: '支付订单号：', value: d.paymentOrderNo },
-        { label: '支付通道：', value: d.payChannel },
-        { label: '支付方式：', value: d.payMethod },
-      ],
-    },
-    {
-      title: '分润与备注',
-      lines: [
-        { label: '分润：', value: '¥' + d.profitShare },
-        { label: '预发分润：', value: '¥' + d.profitPre },
-        { label: '导入时间：', value: d.importTime },
-        { label: '备注：', value: d.remark || '暂无备注' },
-      ],
-    },
-  ]
-}
+  lines: ReadonlyArray<{ label: string; key: keyof TransactionDetail }>
+}> = [
+  {
+    title: '设备与商户',
+    lines: [
+      { label: '品牌：', key: 'brand' },
+      { label: '型号：', key: 'model' },
+      { label: '设备SN号：', key: 'deviceSn' },
+      { label: '商户号：', key: 'merchantNo' },
+      { label: '商户名称：', key: 'merchantName' },
+      { label: '归属业务员：', key: 'salesperson' },
+      { label: '经营品类：', key: 'category' },
+    ],
+  },
+  {
+    title: '交易信息',
+    lines: [
+      { label: '交易时间：', key: 'transactionTime' },
+      { label: '交易金额：', key: 'transactionAmount' },
+      { label: '交易费率：', key: 'feeRate' },
+      { label: '订单类型：', key: 'orderType' },
+      { label: '交易年月：', key: 'transactionMonth' },
+    ],
+  },
+  {
+    title: '订单与通道',
+    lines: [
+      { label: '交易订单号：', key: 'transactionOrderNo' },
+      { label: '支付订单号：', key: 'paymentOrderNo' },
+      { label: '支付通道：', key: 'payChannel' },
+      { label: '支付方式：', key: 'payMethod' },
+    ],
+  },
+  {
+    title: '分润与备注',
+    lines: [
+      { label: '分润：', key: 'profitShare' },
+      { label: '预发分润：', key: 'profitPre' },
+      { label: '导入时间：', key: 'importTime' },
+      { label: '备注：', key: 'remark' },
+    ],
+  },
+]
+
+/** The detail as its lines show it: money after "¥", the rate before "%", an empty remark as "暂无备注". */
+const shownDetail = (d: TransactionDetail): TransactionDetail => ({
+  ...d,
+  transactionAmount: '¥' + d.transactionAmount,
+  feeRate: d.feeRate + '%',
+  profitShare: '¥' + d.profitShare,
+  profitPre: '¥' + d.profitPre,
+  remark: d.remark || '暂无备注',
+})
+
+/** The detail's four sections of label and value. */
+export const transactionDetailSections = (d: TransactionDetail) =>
+  filledSections(TRANSACTION_SECTIONS, shownDetail(d))

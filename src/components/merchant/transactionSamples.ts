@@ -3,7 +3,7 @@
  * delete confirmation, and the detail record laid over the sample transaction.
  */
 import { buildUrl, parseJsonQuery } from '@/platform'
-import { filledSections, pad2, pad5 } from './merchantSamples'
+import { endlessPage, filledSections, normalPage, pad2, pad5 } from './merchantSamples'
 
 /** One row of the transaction list. */
 export interface TransactionRow {
@@ -54,14 +54,9 @@ const rowMatches = (row: TransactionRow, k: string) =>
  * compared without case), so that a search can end.
  */
 export function transactionPage(page: number, size: number, keyword = ''): TransactionRow[] {
-  const p = Math.max(1, Math.floor(page) || 1)
   const k = keyword.trim().toLowerCase()
-  if (!k) {
-    const rows: TransactionRow[] = []
-    for (let i = 0; i < size; i++) rows.push(transactionRow((p - 1) * size + i + 1))
-    return rows
-  }
-  const skip = (p - 1) * size
+  if (!k) return endlessPage(page, size, transactionRow)
+  const skip = (normalPage(page) - 1) * size
   const rows: TransactionRow[] = []
   let seen = 0
   for (let n = 1; n <= SEARCH_HORIZON && rows.length < size; n++) {

@@ -130,7 +130,14 @@ async function firstPageBytes(dir) {
 // gone), one frame after it got there, and remembers the time of the last touch or pointer press.
 function recorder() {
   const w = window
-  w.__bench = { marks: {}, lastTap: null }
+  w.__bench = { marks: {}, lastTap: null, longTasks: [] }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // No long-task timing in this browser: the figure reads 0.
+  }
   const visible = (sel) => {
     const el = document.querySelector(sel)
     if (!el || el.getClientRects().length === 0) return false
@@ -282,6 +289,11 @@ async function measure(browser, appUrl, baseUrl, standInUrl, token, turn) {
   }
   const dashboard = async ({ page }) => {
     run.dashboardFirstRender = await firstRender(page, appUrl + '/', '.tm-page[data-route="/pages/index/index"] .home-stats__amount')
+    // What the page does in the background after its first screen (preloading) must leave taps answered.
+    await page.waitForTimeout(1500)
+    run.dashboardLongestTaskAfter = await page.evaluate(() =>
+      Math.max(0, ...window.__bench.longTasks.filter(([start]) => start > window.__bench.marks.render).map(([, d]) => d)),
+    )
     run.tabSwitchChange = await tapToRender(
       page,
       '.tm-tabbar__item:nth-child(2)',
@@ -377,6 +389,7 @@ async function main() {
     timed('cold start → dashboard rendered', 'dashboardFirstRender', 'baselineFirstRender'),
     timed('tap → agreement viewer rendered', 'agreementLinkChange', 'baselinePageChange'),
     timed('tap → 收益 tab rendered', 'tabSwitchChange', 'baselinePageChange'),
+    ['longest task in the 1.5 s after the dashboard', ms(med.dashboardLongestTaskAfter), '', ''],
     timed('tap → development list rendered', 'listPageChange', 'baselineListChange'),
     timed(`list scrolled to ${LIST_ROWS} rows`, 'listRows', 'baselineListRows'),
     ['first page JS (gzip)', kb(bytes.app.js.gzip), kb(bytes.baseline.js.gzip), (bytes.app.js.gzip / bytes.baseline.js.gzip).toFixed(2)],

@@ -24,15 +24,22 @@ export function builtPageLoaders(): Record<string, PageLoader> {
 }
 
 let preloaded = false
-/** Fetches the other tab pages at once and every sub-package page once the browser is idle, in the background. */
+/**
+ * Fetches the other tab pages at once and every sub-package page in the background once the browser is idle, in
+ * slices of a few dozen milliseconds: starting a hundred chunk loads in one go holds the page up for the better
+ * part of a second, and a tap in that time would wait for it.
+ */
 export function preloadSubPackage(): void {
   if (preloaded) return
   preloaded = true
   for (const load of Object.values(tabModules)) void load().catch(() => undefined)
-  const run = () => {
-    for (const load of Object.values(subModules)) void load().catch(() => undefined)
+  const queue = Object.values(subModules)
+  const slice = () => {
+    const until = performance.now() + 25
+    while (queue.length > 0 && performance.now() < until) void queue.shift()!().catch(() => undefined)
+    if (queue.length > 0) setTimeout(slice, 0)
   }
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  if (idle) idle(run)
-  else setTimeout(run, 200)
+  if (idle) idle(slice)
+  else setTimeout(slice, 200)
 }

@@ -178,6 +178,8 @@ describe('re-login', () => {
     await control(a, 'fail', { path: '/api/user/getUserBalance', code: 401, msg: '登录已失效', delayMs: 100, times: 2 })
     await control(a, 'fail', { path: '/apiv2/client/user/getBasicInfo', code: 401, msg: '登录已失效', delayMs: 100 })
     await page.locator('.tm-tabbar').getByText('我的').click()
+    // The tab's chunk may still be on its way: hide and show it only once its first show has sent its calls.
+    await expect.poll(async () => (await received(a, '/api/user/getUserBalance')).length, { interval: 10 }).toBe(1)
     for (const state of ['hidden', 'visible']) {
       await page.evaluate((s) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })

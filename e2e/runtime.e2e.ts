@@ -182,6 +182,30 @@ describe('page runtime', () => {
     }
   })
 
+  // A phone browser reloads a tab it dropped in the background: the page on top comes back alone on the stack.
+  it.each([
+    { bar: 'the page-drawn bar', path: '/subPackage/gonghai/detail?id=1001', arrow: '.tm-navbar__back' },
+    { bar: 'the runtime title bar', path: '/subPackage/terminal/terminal-list', arrow: '.tm-titlebar__back' },
+  ])('a page that is alone on the stack leads home from the back arrow of $bar', async ({ path, arrow }) => {
+    const app = await openApp(browser, { signedIn: true })
+    const { page } = app
+    try {
+      await page.locator('.tm-tabbar').waitFor()
+      await page.evaluate((hash) => (location.hash = hash), '#' + path)
+      const route = path.split('?')[0]!
+      await expect.poll(() => topRoute(page)).toBe(route)
+      await page.reload()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      expect(await page.locator('.tm-page').count()).toBe(1)
+      await page.locator(`.tm-page[data-route="${route}"] ${arrow}`).click()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      await page.locator('.tm-tabbar').waitFor()
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('colours the browser bar like the runtime title bar, and keeps a wide screen to a centred column', async () => {
     const app = await openApp(browser, { signedIn: true, path: '/subPackage/setting/agree-list' })
     const { page } = app

@@ -1,23 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const navigateBack = vi.fn(() => Promise.resolve())
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), navigateBack }))
+const navigateBackOrHome = vi.fn(() => Promise.resolve())
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  navigateBackOrHome,
+}))
 
 const { default: NavBar } = await import('./NavBar.vue')
 
 describe('NavBar', () => {
   it('goes back one page from the arrow, unless the page handles @back itself', async () => {
-    navigateBack.mockClear()
+    navigateBackOrHome.mockClear()
     const plain = mount(NavBar, { props: { title: '展业管理' } })
     await plain.find('.tm-navbar__back').trigger('click')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(navigateBackOrHome).toHaveBeenCalledTimes(1)
 
     const onBack = vi.fn()
     const custom = mount(NavBar, { props: { title: '记录', onBack } })
     await custom.find('.tm-navbar__back').trigger('click')
     expect(onBack).toHaveBeenCalledTimes(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(navigateBackOrHome).toHaveBeenCalledTimes(1)
   })
 
   it('shows the title and the right slot; accent gives the accent colour without the border', () => {

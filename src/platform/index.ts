@@ -2,7 +2,15 @@
  * The phone runtime as the app's screens see it: navigation, page lifecycle, feedback, storage, system
  * information and window functions. Phone services (pictures, position, recorder …) have modules of their own.
  */
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './router'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  navigateBackOrHome,
+  getCurrentPages,
+} from './router'
 export {
   onLoad,
   onShow,

@@ -7,6 +7,7 @@ import { onHide, onLoad, onReady, onShow, onUnload } from './page'
 import {
   getCurrentPages,
   navigateBack,
+  navigateBackOrHome,
   navigateTo,
   reLaunch,
   redirectTo,
@@ -113,6 +114,19 @@ describe('navigation', () => {
       [INDEX, A],
     ],
     ['back on the bottom page fails', [], () => navigateBack(), 'reject'],
+    [
+      "the bar's back with a page below goes back one",
+      [open(A), open(B)],
+      () => navigateBackOrHome(),
+      [INDEX, A],
+    ],
+    [
+      "the bar's back on a lone page that is no tab page opens the entry page",
+      [() => reLaunch({ url: B })],
+      () => navigateBackOrHome(),
+      [INDEX],
+    ],
+    ["the bar's back on a lone tab page fails", [], () => navigateBackOrHome(), 'reject'],
     ['open an unregistered route', [open(A)], open(UNREGISTERED), 'reject'],
     ['open a registered but unbuilt route', [open(A)], open(UNBUILT), 'reject'],
     ['redirect to an unbuilt route', [open(A)], () => redirectTo({ url: UNBUILT }), 'reject'],

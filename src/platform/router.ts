@@ -4,6 +4,7 @@
  * hidden, so their state survives; a tab page is created once and kept until a relaunch.
  */
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { appConfig } from '@/config/app'
 import { findRoute, type PageRoute } from '@/config/routes'
 import { PageContext } from './page'
 import { parseUrl } from './url'
@@ -215,6 +216,21 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     changed()
     show(topPage())
   })
+}
+
+/**
+ * What a page bar's back control does: one page back, or, on a page that is alone on the stack and is no tab page
+ * (the app was opened or reloaded at it), a relaunch at the entry page, so the arrow is never a dead end.
+ */
+export function navigateBackOrHome(): Promise<void> {
+  const top = topPage()
+  if (runtime.stack.length === 1 && top && !top.route.tab) return reLaunch({ url: '/' + appConfig.entryPage })
+  return navigateBack()
+}
+
+/** Whether a page bar shows its back control: there is a page below, or the page is alone and no tab page. */
+export function hasBackControl(page: OpenPage): boolean {
+  return runtime.stack.length > 1 || !page.route.tab
 }
 
 /** Follows the browser tab's visibility: the top page is hidden and shown again with it. */

@@ -1,37 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createCore, type Core } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useSpecStandIn } from '../specSupport'
 import common from './common'
 import passport from './passport'
 import gonghai from './gonghai'
 import zhanye from './zhanye'
 
-let core: Core
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  core = createCore([common, passport, gonghai, zhanye], { account: '13800138000', password: 'pw' })
-  base = await core.listen(0, '127.0.0.1')
-  token = core.lookup<string>('mintToken')
-})
-afterAll(() => core.close())
-beforeEach(() => core.reset())
-
-type Reply = { code: number; msg: string; data: any }
-async function get(path: string, query: Record<string, string | number> = {}): Promise<Reply> {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  const res = await fetch(`${base}${path}?${qs}`, { headers: { authorization: token } })
-  return (await res.json()) as Reply
-}
-async function post(path: string, body: unknown): Promise<Reply> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const standIn = useSpecStandIn([common, passport, gonghai, zhanye])
+const { get, post } = standIn
 
 const devQuery = (over: Record<string, string | number> = {}) => ({
   page: 1,
@@ -248,7 +224,7 @@ describe('deal, terminals, visits and movements', () => {
   })
 
   it('puts the whole scanned serial number before longer ones that start with it', async () => {
-    core.lookup<Array<Record<string, unknown>>>('myTerminals').unshift({
+    standIn.core.lookup<Array<Record<string, unknown>>>('myTerminals').unshift({
       id: 6999,
       sn: 'SN880010110',
       salesman_id: 1,

@@ -206,6 +206,31 @@ describe('page runtime', () => {
     }
   })
 
+  it('after a reload, the browser back shows the page the user was on before, with an address that agrees', async () => {
+    const app = await openApp(browser, { signedIn: true })
+    const { page } = app
+    try {
+      await page.locator('.tm-tabbar').waitFor()
+      await page.getByText('公海', { exact: true }).first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/index')
+      await page.reload()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/index')
+      expect(await page.locator('.tm-page').count()).toBe(1)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+      await page.locator('.tm-tabbar').waitFor()
+      // Back presses reach the app again from there: a page opened now closes with back.
+      await page.getByText('待办事项').first().click()
+      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('colours the browser bar like the runtime title bar, and keeps a wide screen to a centred column', async () => {
     const app = await openApp(browser, { signedIn: true, path: '/subPackage/setting/agree-list' })
     const { page } = app

@@ -64,6 +64,16 @@ export function installHistory(pushGuard: (push: () => void) => void = (push) =>
   window.addEventListener('popstate', (event) => {
     const state = event.state as { talmora?: string } | null
     if (leaving) {
+      // The back press meant to leave landed on an earlier entry of this same document (left by an earlier load of
+      // the app, e.g. before a reload). That entry names the page the user was on before: show it, so the address
+      // and the screen agree, and let back presses reach us again from there.
+      const url = state?.talmora ? urlFromHash(location.hash) : null
+      if (url && '#' + url !== '#' + (topPage()?.url ?? '')) {
+        leaving = false
+        if (state?.talmora === 'base') history.pushState(guard, '', location.href)
+        void reLaunch({ url }).catch(sync)
+        return
+      }
       // Still in the app, on a guard entry (an earlier one of an address typed in the bar, or forward again):
       // back presses reach us from here as usual.
       if (state?.talmora === 'guard') leaving = false

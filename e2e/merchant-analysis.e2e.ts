@@ -3,10 +3,10 @@
  * batch modes with single ticks, select-all with exceptions and the confirmation, and the three pages a row
  * opens (analysis detail, operation log, merchant remarks). Nothing here talks to the server.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { expectToast, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, expectToast, received } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant-analysis'
@@ -14,21 +14,7 @@ const DETAIL = '/subPackage/shop/merchant/merchant-analysis-detail'
 const LOG = '/subPackage/shop/merchant/merchant-operation-log'
 const REMARKS = '/subPackage/shop/merchant/merchant-remark-list'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
+const { open } = appSessions()
 
 const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 const cards = (page: Page) => pageOf(page, LIST).locator('.az-card')
@@ -67,10 +53,10 @@ async function scrollToFinish(scope: Locator) {
 }
 
 async function openList(): Promise<{ a: AppSession; page: Page }> {
-  app = await openApp(browser, { path: LIST, signedIn: true })
+  const app = await open(LIST)
   // A locator that finds nothing fails the test in seconds instead of running into its timeout.
   app.page.setDefaultTimeout(8000)
-  await expect.poll(() => cards(app!.page).count()).toBe(10)
+  await expect.poll(() => cards(app.page).count()).toBe(10)
   return { a: app, page: app.page }
 }
 
@@ -93,7 +79,7 @@ async function cardTexts(c: Locator) {
 
 describe('merchant analysis list', () => {
   it('opens from the hub tile and shows 50 merchants with their states, without batch controls', async () => {
-    app = await openApp(browser, { path: HUB, signedIn: true })
+    const app = await open(HUB)
     const { page } = app
     await pageOf(page, HUB).locator(`.mh-tile[data-route="${LIST}"]`).click()
     await expect.poll(() => topRoute(page)).toBe(LIST)

@@ -4,10 +4,10 @@
  * "全选" less some, through the salesman picker; the allocation records with cancel and detail; and the
  * callback of an agent's terminals. Each test asserts what the pages show and what the stand-in received.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { control, expectToast, received, stored } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, control, expectToast, received, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -19,26 +19,8 @@ const API = '/api/employee/terminal/pos'
 /** The sign-in account's salesman, as the seed names him. */
 const SALESMAN_1 = '张伟'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
+const { open } = appSessions()
 
-async function open(path: string): Promise<AppSession> {
-  app = await openApp(browser, { path, signedIn: true })
-  return app
-}
 
 const at = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.tm-modal')

@@ -3,35 +3,17 @@
  * salesman picker, the detail with its fallbacks and proof preview, and the movement list's empty and failed
  * states. Each test asserts what the list shows and what the stand-in received.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, swipe, topRoute, type AppSession } from './harness'
-import { control, debugLines, expectOpens, expectToast, received, type Received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, swipe, topRoute, type AppSession } from './harness'
+import { appSessions, control, debugLines, expectOpens, expectToast, received, type Received } from './probe'
 
 const LIST = '/subPackage/zhanye/index'
 const DEV_PAGE = '/api/employee/customer/dev/page'
 const SALESMEN = '/api/employee/manager/getSalesman'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
+const { open } = appSessions()
 
-async function open(path: string): Promise<AppSession> {
-  app = await openApp(browser, { path, signedIn: true })
-  return app
-}
 
 const listPage = (page: Page) => page.locator(`.tm-page[data-route="${LIST}"]`)
 const cards = (page: Page) => listPage(page).locator('.zy-card')
@@ -377,8 +359,7 @@ describe('movement list', () => {
   })
 
   it('a failed first load offers "重新加载", then pages to the end', async () => {
-    app = await openApp(browser, { path: '/pages/index/index', signedIn: true })
-    const a = app
+    const a = await open('/pages/index/index')
     const page = a.page
     await control(a, 'fail', { path: '/api/employee/todo/page', code: 500, msg: '服务繁忙' })
     await page.goto(`${a.appUrl}/#/subPackage/zhanye/movement-list?customer_id=2001`)

@@ -3,10 +3,10 @@
  * enrolment and result pop-ups, remarks, delete, search, the hand-over to another salesman, the sign-up form,
  * both detail pages and the remark lists. Nothing here talks to the server.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { expectToast, received, toastText } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, expectToast, received, toastText } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const BANK = '/subPackage/shop/bank/bank-activity'
@@ -17,24 +17,10 @@ const CARD_DETAIL = '/subPackage/shop/card/card-management-detail'
 const CARD_REMARKS = '/subPackage/shop/card/card-remark-list'
 const AFTER_SALES_REMARKS = '/subPackage/shop/afterSales/after-sales-remark-list'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
+const sessions = appSessions()
 
 async function open(path: string): Promise<{ a: AppSession; page: Page }> {
-  app = await openApp(browser, { path, signedIn: true })
+  const app = await sessions.open(path)
   // A locator that finds nothing fails the test in seconds instead of running into its timeout.
   app.page.setDefaultTimeout(8000)
   return { a: app, page: app.page }
@@ -257,7 +243,7 @@ describe('bank activities', () => {
   })
 
   it('fills the detail from the entry handed over, and shows the sample record without a readable one', async () => {
-    const { page } = await open(BANK)
+    const { a, page } = await open(BANK)
     await expect.poll(() => pageOf(page, BANK).locator('.bk-card').count()).toBeGreaterThanOrEqual(10)
     await card(page, '商户7').locator('.me-card__line').first().click()
     await expect.poll(() => topRoute(page)).toBe(BANK_DETAIL)
@@ -299,7 +285,7 @@ describe('bank activities', () => {
     await screenshot(page, 'bank-activity-detail')
 
     for (const query of ['', '?data=%7Bnot-json', '?data=']) {
-      await page.goto(`${app!.appUrl}/#${BANK_DETAIL}${query}`)
+      await page.goto(`${a.appUrl}/#${BANK_DETAIL}${query}`)
       const d = pageOf(page, BANK_DETAIL)
       await expect
         .poll(() => d.locator('.sd-card__line[data-key="merchantName"] .sd-card__value').textContent())
@@ -316,7 +302,7 @@ describe('bank activities', () => {
     }
     // A name holding "%" survives the hand-over.
     await page.goto(
-      `${app!.appUrl}/#${BANK_DETAIL}?data=${encodeURIComponent(JSON.stringify({ id: 9, merchantName: '满100%返' }))}`,
+      `${a.appUrl}/#${BANK_DETAIL}?data=${encodeURIComponent(JSON.stringify({ id: 9, merchantName: '满100%返' }))}`,
     )
     await expect
       .poll(() =>

@@ -5,10 +5,10 @@
  * received.
  */
 import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { control, debugLines, expectOpens, expectToast, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, control, debugLines, expectOpens, expectToast, received } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'
@@ -18,26 +18,8 @@ const ADD = '/subPackage/shop/merchant/add-merchant'
 const DEAL_PAGE = '/api/employee/customer/deal/page'
 const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([])
-    await app.close()
-    app = null
-  }
-})
+const { open } = appSessions()
 
-async function open(p: string): Promise<AppSession> {
-  app = await openApp(browser, { path: p, signedIn: true })
-  return app
-}
 
 const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 const cards = (page: Page) => pageOf(page, LIST).locator('.mc-card')

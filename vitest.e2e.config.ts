@@ -9,5 +9,8 @@ export default defineConfig({
     maxWorkers: 4,
     fileParallelism: true,
     retry: 0,
+    // A page that is not open yet is fetched and mounted first; on a busy CI machine that can take longer than
+    // the one second polls wait by default.
+    expect: { poll: { timeout: 5000, interval: 50 } },
   },
 })

@@ -87,7 +87,7 @@ const NOTES = '1. 拜访记录支持录音\n2. 修复已知问题，优化使用
 
 describe('app update', () => {
   it('asks with the installed version, prompts an optional update and downloads it with progress', async () => {
-    const { a, served } = await openWithUpdateHost({}, { delayMs: 1200 })
+    const { a, served } = await openWithUpdateHost({}, { delayMs: 2500 })
     await offer(a, { upgradeIntro: NOTES, downloadUrl: `${HTTPS_HOST}${PACKAGE_PATH}` })
     await startCheck(a.page)
     const prompt = overlay(a.page, 'app-update-prompt')
@@ -142,7 +142,7 @@ describe('app update', () => {
   })
 
   it('hands a forced Android installer to the browser from a pop-up that cannot be closed before the end', async () => {
-    const { a } = await openWithUpdateHost({}, { delayMs: 800 })
+    const { a } = await openWithUpdateHost({}, { delayMs: 2500 })
     await offer(a, { isForceUpdate: 1, downloadUrl: `${HTTPS_HOST}/talmora-1.0.2.apk` })
     const download = a.page.waitForEvent('download')
     await startCheck(a.page)

@@ -163,11 +163,15 @@ describe('entries', () => {
       ['rgb(250, 223, 82)', '1'],
       ['rgb(255, 255, 255)', '0.4'],
     ])
-    const started = Date.now()
+    // The first turn's timer started at mount, before this test could look, so the
+    // period is measured between the first and the second turn.
     await expect.poll(active, { timeout: 5000, interval: 50 }).toBe(1)
-    expect(Date.now() - started).toBeGreaterThan(2500)
+    const firstTurn = Date.now()
     expect(await home(page).locator('.home-carousel__track').evaluate((t) => (t as HTMLElement).style.transitionDuration)).toBe('800ms')
     await expect.poll(active, { timeout: 5000, interval: 50 }).toBe(0)
+    const period = Date.now() - firstTurn
+    expect(period).toBeGreaterThan(2500)
+    expect(period).toBeLessThan(4000)
     await page.waitForTimeout(900)
     expect(await shownBanner(page)).toContain('banner3')
     await screenshot(page, 'home')

@@ -174,9 +174,11 @@ describe('re-login', () => {
     await expect.poll(() => topRoute(page)).toBe(HOME)
     const logins = await watchLoginPages(page)
     // Chromium holds back a GET of a URL already in flight until the first one is answered, so the three 401s
-    // come from two endpoints and a second show of the tab (the browser tab hidden and back).
-    await control(a, 'fail', { path: '/api/user/getUserBalance', code: 401, msg: '登录已失效', delayMs: 100, times: 2 })
-    await control(a, 'fail', { path: '/apiv2/client/user/getBasicInfo', code: 401, msg: '登录已失效', delayMs: 100 })
+    // come from two endpoints and a second show of the tab (the browser tab hidden and back). The stand-in
+    // holds all three replies to one moment, so that a slow machine cannot spread them over two windows.
+    const releaseAt = Date.now() + 1500
+    await control(a, 'fail', { path: '/api/user/getUserBalance', code: 401, msg: '登录已失效', releaseAt, times: 2 })
+    await control(a, 'fail', { path: '/apiv2/client/user/getBasicInfo', code: 401, msg: '登录已失效', releaseAt })
     await page.locator('.tm-tabbar').getByText('我的').click()
     // The tab's chunk may still be on its way: hide and show it only once its first show has sent its calls.
     await expect.poll(async () => (await received(a, '/api/user/getUserBalance')).length, { interval: 10 }).toBe(1)
@@ -196,9 +198,8 @@ describe('re-login', () => {
     const appeared = await logins()
     expect(appeared).toHaveLength(1)
     expect(await received(a, '/api/debug/misc/uploadDebug')).toHaveLength(1)
-    const firstReply = calls[0]!.at + 100
-    expect(appeared[0]! - firstReply).toBeGreaterThanOrEqual(180)
-    expect(appeared[0]! - firstReply).toBeLessThan(1200)
+    expect(appeared[0]! - releaseAt).toBeGreaterThanOrEqual(180)
+    expect(appeared[0]! - releaseAt).toBeLessThan(1200)
     expect(await stored(page, 'token')).toBe('')
     expect(await page.locator('.tm-tabbar').count()).toBe(0)
     expect(a.errors).toEqual([])

@@ -191,12 +191,13 @@ describe('remove device', () => {
     await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(false)
     await screenshot(page, 'remove-device')
 
+    // Timed from the tap: the toast is only seen some polls after it is shown.
+    const at = Date.now()
     await submit()
     await expectToast(page, '撤机申请已提交')
-    const at = Date.now()
     expect(await topRoute(page)).toBe(REMOVE)
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(LIST)
-    expect(Date.now() - at).toBeGreaterThan(1000)
+    expect(Date.now() - at).toBeGreaterThanOrEqual(1500)
     expect(await sentBesidesList(a)).toEqual([])
   })
 })

@@ -74,7 +74,7 @@ describe('my tab', () => {
     await page.locator('.tm-tabbar').getByText('我的').click()
     await expect.poll(() => balance(page)).toBe('¥12.50')
     expect(await my(page).locator('.my-header__name').textContent()).toBe('Talmora 业务员')
-    expect(await faceSrc(page)).toBe(`${a.appUrl}/static/image/newImage/login_bg.jpg`)
+    await expect.poll(() => faceSrc(page)).toBe(`${a.appUrl}/static/image/newImage/login_bg.jpg`)
 
     await control(a, 'content/account', { face: `${a.standIn.url}/content/missing.png`, nickname: '赵六' })
     await page.locator('.tm-tabbar').getByText('首页').click()

@@ -491,6 +491,10 @@ describe('iOS coin wallet', () => {
       op: 'init',
       productIds: ['com.talmora.coin60', 'com.talmora.coin300', 'com.talmora.coin680'],
     })
+    // The restore pass starts a second after the show; its indicator would hide the toasts below.
+    await expect
+      .poll(async () => (await fakes(page)).iap.calls.some((c: any) => c.op === 'restoreCompletedTransactions'))
+      .toBe(true)
     await noOverlay(page, true)
     await screenshot(page, 'wallet-ios')
 

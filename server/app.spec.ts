@@ -156,6 +156,18 @@ describe('test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
   })
 
+  it('holds replies to requests sent apart until releaseAt, then answers them together', async () => {
+    const releaseAt = Date.now() + 400
+    await control('fail', { path, releaseAt, times: 2 })
+    const answered: number[] = []
+    const ask = () => get(path).then(async (r) => (answered.push(Date.now()), (await r.json()).code))
+    const first = ask()
+    await new Promise((r) => setTimeout(r, 150))
+    expect(await Promise.all([first, ask()])).toEqual([401, 401])
+    expect(Math.min(...answered)).toBeGreaterThanOrEqual(releaseAt - 10)
+    expect(Math.max(...answered) - Math.min(...answered)).toBeLessThan(100)
+  })
+
   it('logs requests with method, query, body and headers, filtered by path, and reset clears the log', async () => {
     await get('/api/employee/manager/getSalesman?page=2&page_size=5&search=')
     await post('/api/debug/misc/uploadDebug', { params: '' }, 'tok')

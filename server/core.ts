@@ -42,8 +42,9 @@
  * Test controls (no sign-in needed):
  * - `POST /__test/reset`: every area back to its seed; fail rules and the request log are cleared (issued
  *   tokens stay valid, so a signed-in browser session survives a reset).
- * - `POST /__test/fail` {path, method?, code?, msg?, status?, delayMs?, broken?, drop?, times?}: the next
- *   `times` (default 1) requests of `path` fail: after `delayMs`, the connection is dropped (`drop`), or the
+ * - `POST /__test/fail` {path, method?, code?, msg?, status?, delayMs?, releaseAt?, broken?, drop?,
+ *   times?}: the next `times` (default 1) requests of `path` fail: after `delayMs` (or held until the epoch
+ *   milliseconds `releaseAt`, so that replies to requests sent apart arrive together), the connection is dropped (`drop`), or the
  *   body is not JSON (`broken`, status 200 unless `status`), or the HTTP `status` is sent with an envelope body,
  *   or the envelope carries `code` and `msg`. With only `delayMs` the normal reply comes late.
  * - `GET /__test/requests?path=`: the requests received (method, path, query, body, headers, at), oldest
@@ -198,6 +199,7 @@ export interface FailRule {
   msg?: string
   status?: number
   delayMs?: number
+  releaseAt?: number
   broken?: boolean
   drop?: boolean
   times?: number
@@ -461,6 +463,7 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
     const rule = takeFailRule(method, path)
     if (rule) {
       if (rule.delayMs) await sleep(rule.delayMs)
+      if (rule.releaseAt) await sleep(Math.max(0, rule.releaseAt - Date.now()))
       if (res.destroyed) return
       if (rule.drop) return send(res, { ...raw(200, ''), drop: true })
       if (rule.broken) {

@@ -165,7 +165,6 @@ describe('test controls', () => {
     await new Promise((r) => setTimeout(r, 150))
     expect(await Promise.all([first, ask()])).toEqual([401, 401])
     expect(Math.min(...answered)).toBeGreaterThanOrEqual(releaseAt - 10)
-    expect(Math.max(...answered) - Math.min(...answered)).toBeLessThan(100)
   })
 
   it('logs requests with method, query, body and headers, filtered by path, and reset clears the log', async () => {

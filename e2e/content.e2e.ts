@@ -2,12 +2,11 @@
  * The content pages behind the dashboard: the notification centre (bell), the learning hall, the activity zone
  * against the stand-in, and the team members.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, swipe, topRoute, type AppSession } from './harness'
-import { control, expectToast, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, swipe, topRoute } from './harness'
+import { appSessions, barTitle, control, expectToast, modal, pageOf, received } from './probe'
 
-const HOME = '/pages/index/index'
 const NOTIFY = '/subPackage/noticeList/notify-center'
 const HALL = '/subPackage/study-hall/index'
 const LIST = '/subPackage/study-hall/activity-list'
@@ -19,51 +18,28 @@ const ZONE_DETAIL = '/subPackage/activity/zone-detail'
 const TEAM = '/subPackage/team/index'
 const MEMBER = '/subPackage/team/detail'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { fromHome, open: openSession } = appSessions()
 
-const at = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
-const modal = (page: Page) => page.locator('.tm-modal')
-const barTitle = (page: Page, route: string) => at(page, route).locator('.tm-titlebar__title').textContent()
-
-/** Opens the dashboard and taps one of its ways in. */
-async function fromHome(route: string, tap: (home: Locator) => Promise<void>) {
-  app = await openApp(browser, { signedIn: true })
-  await expect.poll(() => topRoute(app!.page)).toBe(HOME)
-  await tap(at(app.page, HOME))
-  await expect.poll(() => topRoute(app!.page)).toBe(route)
-  return app
-}
 const tile = (name: string) => (home: Locator) => home.locator('.home-grid__tile', { hasText: name }).click()
 
 async function open(route: string) {
-  app = await openApp(browser, { signedIn: true, path: route })
-  await expect.poll(() => topRoute(app!.page)).toBe(route.split('?')[0])
+  const app = await openSession(route)
+  await expect.poll(() => topRoute(app.page)).toBe(route.split('?')[0])
   return app
 }
 
 /** Scrolls the page's own scroll container to its end. */
 const scrollDown = (page: Page, route: string) =>
-  at(page, route).locator('.tm-page__body').evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: 'instant' }))
+  pageOf(page, route).locator('.tm-page__body').evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: 'instant' }))
 
 describe('notification centre', () => {
-  const cards = (page: Page) => at(page, NOTIFY).locator('.notify-card')
+  const cards = (page: Page) => pageOf(page, NOTIFY).locator('.notify-card')
   const titles = (page: Page) => cards(page).locator('.notify-card__title').allTextContents()
 
   it('pages messages on without end, marks the loaded ones read and clears a category', async () => {
     const a = await fromHome(NOTIFY, (home) => home.getByLabel('消息中心').click())
     const { page } = a
-    const centre = at(page, NOTIFY)
+    const centre = pageOf(page, NOTIFY)
     expect(await centre.locator('.tm-navbar__title').textContent()).toBe('消息中心')
     expect(await centre.locator('[role="tab"]').allTextContents()).toEqual(['公告', '提醒', '通知', '订单', '团队消息'])
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10)
@@ -108,20 +84,20 @@ describe('notification centre', () => {
     const a = await fromHome(NOTIFY, (home) => home.getByLabel('消息中心').click())
     const { page } = a
     await page.evaluate(() => (Math.random = () => 0.9))
-    await at(page, NOTIFY).getByRole('tab', { name: '订单' }).click()
+    await pageOf(page, NOTIFY).getByRole('tab', { name: '订单' }).click()
     await expect.poll(async () => (await titles(page))[0]).toBe('订单 1 通知标题')
-    const dots = await at(page, NOTIFY).locator('.notify-card__dot').count()
+    const dots = await pageOf(page, NOTIFY).locator('.notify-card__dot').count()
     expect(dots).toBeGreaterThanOrEqual(10)
-    await at(page, NOTIFY).getByLabel('全部已读').click()
+    await pageOf(page, NOTIFY).getByLabel('全部已读').click()
     await modal(page).locator('.van-dialog__cancel').click()
     await modal(page).waitFor({ state: 'hidden' })
-    expect(await at(page, NOTIFY).locator('.notify-card__dot').count()).toBe(dots)
+    expect(await pageOf(page, NOTIFY).locator('.notify-card__dot').count()).toBe(dots)
     expect(a.errors).toEqual([])
   })
 })
 
 describe('learning hall', () => {
-  const rows = (page: Page, route: string) => at(page, route).locator('.study-row__title').allTextContents()
+  const rows = (page: Page, route: string) => pageOf(page, route).locator('.study-row__title').allTextContents()
 
   it('leads from the index to the lists, the question categories and a detail', async () => {
     const a = await fromHome(HALL, tile('学习讲堂'))
@@ -130,17 +106,17 @@ describe('learning hall', () => {
     expect(await rows(page, HALL)).toEqual(['活动政策', '实操流程', '常见问题', '新手问题'])
     await screenshot(page, 'study-hall')
 
-    await at(page, HALL).getByText('活动政策').click()
+    await pageOf(page, HALL).getByText('活动政策').click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     expect(await barTitle(page, LIST)).toBe('活动政策')
     expect(await rows(page, LIST)).toHaveLength(17)
     await screenshot(page, 'study-list')
     const title = '通达支付订单延期方案（电签机）'
-    await at(page, LIST).getByText(title).click()
+    await pageOf(page, LIST).getByText(title).click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     expect(page.url()).toContain('id=13&type=policy&title=' + encodeURIComponent(title))
     await expect.poll(() => barTitle(page, DETAIL)).toBe(title)
-    const detail = at(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
     expect(await detail.locator('.study-detail__title').textContent()).toBe(title)
     expect(await detail.locator('.study-detail__time').textContent()).toMatch(/^发布时间：\d{4}\/\d{1,2}\/\d{1,2}$/)
     expect(await detail.locator('.tm-rich-text h3').allTextContents()).toEqual(['内容概述', '主要特点', '操作说明'])
@@ -149,10 +125,10 @@ describe('learning hall', () => {
 
     await page.goBack()
     await page.goBack()
-    await at(page, HALL).getByText('常见问题').click()
+    await pageOf(page, HALL).getByText('常见问题').click()
     await expect.poll(() => topRoute(page)).toBe(CATEGORIES)
     expect(await rows(page, CATEGORIES)).toEqual(['终端入网', '显示异常', '终端交易', '交易到账', '其他问题'])
-    await at(page, CATEGORIES).getByText('终端交易').click()
+    await pageOf(page, CATEGORIES).getByText('终端交易').click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
     await expect.poll(() => barTitle(page, LIST)).toBe('终端交易')
     expect(await rows(page, LIST)).toEqual(['终端入网相关问题', '显示异常相关问题', '终端交易相关问题', '交易到账相关问题', '其他问题'])
@@ -172,7 +148,7 @@ describe('learning hall', () => {
 
   it('heads a detail without a title as "学习内容详情" under the bar title "详情"', async () => {
     const a = await open(DETAIL)
-    const detail = at(a.page, DETAIL)
+    const detail = pageOf(a.page, DETAIL)
     await expect.poll(() => detail.locator('.study-detail__title').textContent()).toBe('学习内容详情')
     expect(await barTitle(a.page, DETAIL)).toBe('详情')
     expect(await detail.locator('.study-detail__state').count()).toBe(0)
@@ -182,9 +158,9 @@ describe('learning hall', () => {
   it('filters the beginner questions as typed and keeps one answer open', async () => {
     const a = await fromHome(HALL, tile('学习讲堂'))
     const { page } = a
-    await at(page, HALL).getByText('新手问题').click()
+    await pageOf(page, HALL).getByText('新手问题').click()
     await expect.poll(() => topRoute(page)).toBe(NEWBIE)
-    const newbie = at(page, NEWBIE)
+    const newbie = pageOf(page, NEWBIE)
     const questions = () => newbie.locator('.study-question__text').allTextContents()
     const answers = () => newbie.locator('.study-question__answer').count()
     expect(await newbie.locator('.newbie__heading').textContent()).toBe('热门问题')
@@ -213,7 +189,7 @@ describe('learning hall', () => {
 })
 
 describe('activity zone', () => {
-  const cards = (page: Page) => at(page, ZONE).locator('.zone-card')
+  const cards = (page: Page) => pageOf(page, ZONE).locator('.zone-card')
   const badges = (page: Page) =>
     cards(page)
       .locator('.zone-card__badge')
@@ -237,7 +213,7 @@ describe('activity zone', () => {
 
     await scrollDown(page, ZONE)
     await expect.poll(() => cards(page).count()).toBe(12)
-    await at(page, ZONE).locator('.van-list__finished-text').waitFor()
+    await pageOf(page, ZONE).locator('.van-list__finished-text').waitFor()
     const pages = await received(a, '/api/employee/activity/page')
     expect(pages.map((r) => r.query)).toEqual([
       { page: '1', pageSize: '10' },
@@ -247,7 +223,7 @@ describe('activity zone', () => {
     await cards(page).nth(1).click()
     await expect.poll(() => topRoute(page)).toBe(ZONE_DETAIL)
     await expect.poll(() => barTitle(page, ZONE_DETAIL)).toBe('安信银行信用卡首刷有礼')
-    const detail = at(page, ZONE_DETAIL)
+    const detail = pageOf(page, ZONE_DETAIL)
     await expect.poll(() => detail.locator('.tm-rich-text h3').allTextContents()).toEqual(['活动简介', '活动内容', '参与条件', '联系方式'])
     expect((await received(a, '/api/employee/activity/detail')).map((r) => r.query)).toEqual([{ id: '2' }])
     await screenshot(page, 'activity-detail')
@@ -255,8 +231,7 @@ describe('activity zone', () => {
   })
 
   it('shows rows as the server words them: fallback picture, green for any other status, titles intact', async () => {
-    app = await openApp(browser, { signedIn: true })
-    const a = app
+    const a = await openSession()
     await control(a, 'activity/seed', {
       rows: [
         { id: 7, title: 'A&B?x=1 活动', status: 4, process_dsc: '火热进行', content: '<p>第七期</p>' },
@@ -277,47 +252,45 @@ describe('activity zone', () => {
 
     await cards(page).first().click()
     await expect.poll(() => barTitle(page, ZONE_DETAIL)).toBe('A&B?x=1 活动')
-    await expect.poll(() => at(page, ZONE_DETAIL).locator('.tm-rich-text').textContent()).toBe('第七期')
+    await expect.poll(() => pageOf(page, ZONE_DETAIL).locator('.tm-rich-text').textContent()).toBe('第七期')
 
     // A campaign without a description shows an empty text, not "暂无数据".
     await page.goBack()
     await cards(page).nth(1).click()
     await expect.poll(() => barTitle(page, ZONE_DETAIL)).toBe('无状态')
-    await expect.poll(() => at(page, ZONE_DETAIL).locator('.tm-rich-text').count()).toBe(1)
-    expect(await at(page, ZONE_DETAIL).locator('.zone-detail__state').count()).toBe(0)
+    await expect.poll(() => pageOf(page, ZONE_DETAIL).locator('.tm-rich-text').count()).toBe(1)
+    expect(await pageOf(page, ZONE_DETAIL).locator('.zone-detail__state').count()).toBe(0)
     expect(a.errors).toEqual([])
   })
 
   it('shows the failed state, retries on the pull-down, and an empty view for a payload without rows', async () => {
-    app = await openApp(browser, { signedIn: true })
-    const a = app
+    const a = await openSession()
     const { page } = a
     await control(a, 'fail', { path: '/api/employee/activity/page', code: 500, msg: '活动加载失败' })
     await page.goto(`${a.appUrl}/#${ZONE}`)
     await expectToast(page, '活动加载失败')
-    await at(page, ZONE).getByText('很抱歉，加载失败').waitFor()
+    await pageOf(page, ZONE).getByText('很抱歉，加载失败').waitFor()
     await swipe(page, { x: 187, y: 200 }, { x: 187, y: 560 }, 12)
     await expect.poll(() => cards(page).count()).toBe(10)
 
     await control(a, 'activity/seed', { rows: [] })
     await swipe(page, { x: 187, y: 200 }, { x: 187, y: 560 }, 12)
-    await at(page, ZONE).locator('.van-empty').waitFor()
+    await pageOf(page, ZONE).locator('.van-empty').waitFor()
     expect(await cards(page).count()).toBe(0)
     expect(a.errors).toEqual([])
   })
 
   it('says "暂无数据" when the detail fails, after the server\'s message, and without an id', async () => {
-    app = await openApp(browser, { signedIn: true })
-    const a = app
+    const a = await openSession()
     const { page } = a
     await control(a, 'fail', { path: '/api/employee/activity/detail', code: 500, msg: '活动不存在' })
     await page.goto(`${a.appUrl}/#${ZONE_DETAIL}?id=3&title=${encodeURIComponent('新商户入网激活奖励')}`)
     await expectToast(page, '活动不存在')
-    await at(page, ZONE_DETAIL).getByText('暂无数据').waitFor()
+    await pageOf(page, ZONE_DETAIL).getByText('暂无数据').waitFor()
     expect(await barTitle(page, ZONE_DETAIL)).toBe('新商户入网激活奖励')
 
     await page.goto(`${a.appUrl}/#${ZONE_DETAIL}`)
-    await at(page, ZONE_DETAIL).getByText('暂无数据').waitFor()
+    await pageOf(page, ZONE_DETAIL).getByText('暂无数据').waitFor()
     expect(await barTitle(page, ZONE_DETAIL)).toBe('活动详情')
     expect(await received(a, '/api/employee/activity/detail')).toHaveLength(1)
     expect(a.errors).toEqual([])
@@ -325,12 +298,12 @@ describe('activity zone', () => {
 })
 
 describe('team members', () => {
-  const rows = (page: Page) => at(page, TEAM).locator('.team-row')
+  const rows = (page: Page) => pageOf(page, TEAM).locator('.team-row')
 
   it('lists the 60 members page by page and shows one member in full', async () => {
     const a = await fromHome(TEAM, tile('团队管理'))
     const { page } = a
-    expect(await at(page, TEAM).locator('.tm-navbar__title').textContent()).toBe('团队管理')
+    expect(await pageOf(page, TEAM).locator('.tm-navbar__title').textContent()).toBe('团队管理')
     await expect.poll(() => rows(page).count()).toBe(10)
     await screenshot(page, 'team')
     for (let n = 20; n <= 60; n += 10) {
@@ -339,13 +312,13 @@ describe('team members', () => {
     }
     // The seventh page is empty and ends the list.
     await scrollDown(page, TEAM)
-    await at(page, TEAM).locator('.van-list__finished-text').waitFor()
+    await pageOf(page, TEAM).locator('.van-list__finished-text').waitFor()
     expect(await rows(page).count()).toBe(60)
     expect(await rows(page).last().textContent()).toMatch(/手机号13810000060$/)
 
     await rows(page).nth(8).click()
     await expect.poll(() => topRoute(page)).toBe(MEMBER)
-    const member = at(page, MEMBER)
+    const member = pageOf(page, MEMBER)
     expect(await member.locator('.tm-navbar__title').textContent()).toBe('成员详情')
     const cells = await member.locator('.van-cell').evaluateAll((els) =>
       els.map((e) => [e.querySelector('.van-cell__title')?.textContent, e.querySelector('.van-cell__value')?.textContent]),
@@ -359,7 +332,7 @@ describe('team members', () => {
 
   it('shows seven empty values for a detail without a member or with broken JSON', async () => {
     const a = await open(`${MEMBER}?item=${encodeURIComponent('{"name":')}`)
-    const values = () => at(a.page, MEMBER).locator('.van-cell__value').allTextContents()
+    const values = () => pageOf(a.page, MEMBER).locator('.van-cell__value').allTextContents()
     await expect.poll(values).toEqual(Array(7).fill(''))
     await a.page.goto(`${a.appUrl}/#${MEMBER}`)
     await expect.poll(values).toEqual(Array(7).fill(''))

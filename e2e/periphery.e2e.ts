@@ -3,33 +3,22 @@
  * will use them: the unread count of the my-tab badge, the chat modules without a messaging client, the
  * permission requests with their explanation banner, the sample list service and the remote pictures.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppOptions, type AppSession } from './harness'
-import { control, expectToast, storeState, stored } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, topRoute, type AppOptions, type AppSession } from './harness'
+import { appSessions, control, expectToast, storeState, stored } from './probe'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open: openSession } = appSessions()
 
 async function open(options: AppOptions = {}, fakes?: Record<string, unknown>): Promise<AppSession> {
-  app = await openApp(browser, { signedIn: true, ...options })
+  const app = await openSession(undefined, options)
   if (fakes) {
     await app.context.addInitScript((f) => {
       ;(window as any).__talmoraFakes = f
     }, fakes)
     await app.page.reload()
   }
-  await expect.poll(() => topRoute(app!.page)).toBe('/pages/index/index')
+  await expect.poll(() => topRoute(app.page)).toBe('/pages/index/index')
   return app
 }
 

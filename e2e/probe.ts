@@ -3,9 +3,11 @@
  * keeps in storage and the store, the toast on screen, and whether a tap opened a page or hit one not built yet.
  */
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import type { AppOptions, AppSession } from './harness'
 import { launchBrowser, openApp, topRoute } from './harness'
+
+const HOME = '/pages/index/index'
 
 export interface Received {
   method: string
@@ -95,39 +97,69 @@ export async function expectOpens(page: Page, lines: string[], tap: () => Promis
   }
 }
 
+/** How a test opens a session: the harness's options, and the error lines it expects (a refused request). */
+export type SessionOptions = AppOptions & { allowErrors?: RegExp }
+
 /**
- * One browser for the test file and one app session per test, opened by `open` (signed in unless told). After
- * each test the session must have seen no page or console error, and is closed. Call at the top of the file.
+ * One browser for the test file (launched with `launch`) and the app sessions of each test, opened by `open`
+ * (signed in unless told). After each test every session it opened must have seen no page or console error
+ * (less those it allows), and is closed; a test may close one earlier itself. Call at the top of the file.
  */
-export function appSessions(): { open: (path: string, options?: AppOptions) => Promise<AppSession> } {
+export function appSessions(launch: Parameters<typeof launchBrowser>[0] = {}): {
+  open: (path?: string, options?: SessionOptions) => Promise<AppSession>
+  fromHome: (route: string, tap: (home: Locator) => Promise<void>) => Promise<AppSession>
+} {
   let browser: Browser
-  let app: AppSession | null = null
+  let opened: { app: AppSession; allowErrors?: RegExp }[] = []
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(launch)
   })
   afterAll(async () => {
     await browser?.close()
   })
   afterEach(async () => {
-    if (!app) return
-    const done = app
-    app = null
+    const done = opened
+    opened = []
     try {
-      expect(done.errors).toEqual([])
+      for (const { app, allowErrors } of done) {
+        expect(app.errors.filter((e) => !allowErrors?.test(e))).toEqual([])
+      }
     } finally {
-      await done.close()
+      for (const { app } of done) await app.close()
     }
   })
+  const open = async (path?: string, options: SessionOptions = {}) => {
+    const { allowErrors, ...appOptions } = options
+    const app = await openApp(browser, { signedIn: true, ...appOptions, path: path ?? appOptions.path })
+    // Closed by the test or after it, whichever comes first.
+    const close = app.close
+    let closing: Promise<void> | null = null
+    app.close = () => (closing ??= close())
+    opened.push({ app, allowErrors })
+    return app
+  }
   return {
-    open: async (path, options = {}) => {
-      app = await openApp(browser, { signedIn: true, ...options, path })
+    open,
+    /** Opens the dashboard signed in, taps one of its ways in and waits for `route` on top. */
+    fromHome: async (route, tap) => {
+      const app = await open()
+      await expect.poll(() => topRoute(app.page)).toBe(HOME)
+      await tap(pageOf(app.page, HOME))
+      await expect.poll(() => topRoute(app.page)).toBe(route)
       return app
     },
   }
 }
 
+
 /** A page of the stack by its route (pages below the top stay mounted, hidden). */
 export const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
+
+/** The runtime's modal dialog. */
+export const modal = (page: Page) => page.locator('.tm-modal')
+
+/** The title in the runtime's title bar of a page. */
+export const barTitle = (page: Page, route: string) => pageOf(page, route).locator('.tm-titlebar__title').textContent()
 
 /** Waits out a pop-up's transition. */
 export const settle = (page: Page) => page.waitForTimeout(350)

@@ -2,11 +2,10 @@
  * The request layer as the built app uses it against the stand-in: the headers on the wire, a server's failure
  * message, the network failures, and a picture that goes to the object storage and comes back from it.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import path from 'node:path'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { control, expectToast, received } from './probe'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, control, expectToast, received, type SessionOptions } from './probe'
 
 const FORM = '/subPackage/gonghai/add'
 const BRANDS = '/api/employee/terminal/brand/tree'
@@ -14,23 +13,12 @@ const SOURCES = '/api/employee/source/customer/tree'
 const UPLOAD_CONF = '/api/client/file/misc/getUploadConf'
 const PICTURE = path.resolve('public/static/image/newImage/login_bg.jpg')
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open } = appSessions()
 
 /** The customer form loads the upload settings and both lookup trees as it opens: a page that sends requests. */
-async function openForm(): Promise<AppSession> {
-  app = await openApp(browser, { signedIn: true, path: FORM })
-  await expect.poll(() => topRoute(app!.page)).toBe(FORM)
+async function openForm(options?: SessionOptions): Promise<AppSession> {
+  const app = await open(FORM, options)
+  await expect.poll(() => topRoute(app.page)).toBe(FORM)
   return app
 }
 
@@ -41,8 +29,10 @@ async function reopenForm(a: AppSession) {
   await expect.poll(() => topRoute(a.page)).toBe(FORM)
 }
 
-/** Page and console errors, less the browser's own line for a reply it could not load (an expected failure). */
-const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+/** The browser's own line for a reply it could not load (an expected failure). */
+const UNLOADED = /Failed to load resource/
+/** Page and console errors, less the browser's own line for a reply it could not load. */
+const unexpected = (errors: string[]) => errors.filter((e) => !UNLOADED.test(e))
 
 describe('request layer in the app', () => {
   it('sends appid, coin "qv" and the stored token unchanged on every call', async () => {
@@ -74,7 +64,7 @@ describe('request layer in the app', () => {
     ['a dropped connection', { drop: true, times: 8 }],
     ['a 200 whose body is not JSON', { broken: true }],
   ])('shows "系统网络异常" for %s', async (_name, failure) => {
-    const a = await openForm()
+    const a = await openForm({ allowErrors: UNLOADED })
     await control(a, 'fail', { path: BRANDS, ...failure })
     await reopenForm(a)
     await expectToast(a.page, '系统网络异常')

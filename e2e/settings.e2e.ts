@@ -3,10 +3,10 @@
  * the about page, and feedback with "my feedback".
  */
 import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { expectToast, received, stored } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { pageStack, screenshot, topRoute } from './harness'
+import { appSessions, barTitle, expectToast, modal, pageOf, received, stored } from './probe'
 
 const MY = '/pages/my/my'
 const SETTING = '/subPackage/setting/setting'
@@ -17,31 +17,13 @@ const MINE = '/subPackage/suggest/myFeedback'
 const LOGIN = '/subPackage/login/login'
 const PHOTO = path.resolve('public/static/image/bg1.png')
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const at = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
-const modal = (page: Page) => page.locator('.tm-modal')
-const title = (page: Page, route: string) => at(page, route).locator('.tm-titlebar__title').textContent()
+const { fromHome } = appSessions()
 
 /** Opens the my tab from the dashboard, then taps `tap` there and waits for `route`. */
-async function fromMyTab(route: string, tap: (my: ReturnType<typeof at>) => Promise<void>) {
-  app = await openApp(browser, { signedIn: true })
+async function fromMyTab(route: string, tap: (my: Locator) => Promise<void>) {
+  const app = await fromHome(MY, (home) => home.page().locator('.tm-tabbar').getByText('我的').click())
   const { page } = app
-  await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-  await page.locator('.tm-tabbar').getByText('我的').click()
-  await expect.poll(() => topRoute(page)).toBe(MY)
-  await tap(at(page, MY))
+  await tap(pageOf(page, MY))
   await expect.poll(() => topRoute(page)).toBe(route)
   return app
 }
@@ -50,8 +32,8 @@ describe('settings', () => {
   it('shows its three rows and footer, and signs out only once confirmed', async () => {
     const a = await fromMyTab(SETTING, (my) => my.getByLabel('设置').click())
     const { page } = a
-    const settings = at(page, SETTING)
-    expect(await title(page, SETTING)).toBe('设置')
+    const settings = pageOf(page, SETTING)
+    expect(await barTitle(page, SETTING)).toBe('设置')
     expect(await settings.locator('.setting-row__title').allTextContents()).toEqual(['修改登录密码', '客服电话', '退出登录'])
     expect(await settings.locator('.setting-row', { hasText: '客服电话' }).getAttribute('href')).toBe('tel:4008001234')
     expect(await settings.locator('.setting__footer p').allTextContents()).toEqual([
@@ -84,9 +66,9 @@ describe('settings', () => {
 })
 
 describe('password change', () => {
-  const field = (page: Page, name: string) => at(page, PASSWORD).locator(`input[name="${name}"]`)
-  const errorLines = (page: Page) => at(page, PASSWORD).locator('.password-form__error').allTextContents()
-  const submit = (page: Page) => at(page, PASSWORD).getByRole('button', { name: '提交' }).click()
+  const field = (page: Page, name: string) => pageOf(page, PASSWORD).locator(`input[name="${name}"]`)
+  const errorLines = (page: Page) => pageOf(page, PASSWORD).locator('.password-form__error').allTextContents()
+  const submit = (page: Page) => pageOf(page, PASSWORD).getByRole('button', { name: '提交' }).click()
   async function fill(page: Page, old: string, next: string, again: string) {
     await field(page, 'old_password').fill(old)
     await field(page, 'new_password').fill(next)
@@ -96,9 +78,9 @@ describe('password change', () => {
   it('checks under the fields, keeps the form after a refusal, and signs out after a change', async () => {
     const a = await fromMyTab(SETTING, (my) => my.getByLabel('设置').click())
     const { page } = a
-    await at(page, SETTING).getByText('修改登录密码').click()
+    await pageOf(page, SETTING).getByText('修改登录密码').click()
     await expect.poll(() => topRoute(page)).toBe(PASSWORD)
-    expect(await title(page, PASSWORD)).toBe('修改登录密码')
+    expect(await barTitle(page, PASSWORD)).toBe('修改登录密码')
 
     const checks: Array<[[string, string, string], string[]]> = [
       [['', '', ''], ['请输入原登录密码']],
@@ -139,8 +121,8 @@ describe('about', () => {
   it('shows the hotline, the version and the site record, and answers its two rows with a toast', async () => {
     const a = await fromMyTab(ABOUT, (my) => my.getByText('关于我们').click())
     const { page } = a
-    const about = at(page, ABOUT)
-    expect(await title(page, ABOUT)).toBe('关于我们')
+    const about = pageOf(page, ABOUT)
+    expect(await barTitle(page, ABOUT)).toBe('关于我们')
     await page.waitForFunction(() => (document.querySelector('.about__picture') as HTMLImageElement)?.naturalWidth > 0)
     const rows = await about.locator('.setting-row').evaluateAll((els) =>
       els.map((e) => [e.querySelector('.setting-row__title')?.textContent, e.querySelector('.setting-row__value')?.textContent ?? '']),
@@ -164,7 +146,7 @@ describe('about', () => {
 })
 
 describe('feedback', () => {
-  const form = (page: Page) => at(page, FEEDBACK)
+  const form = (page: Page) => pageOf(page, FEEDBACK)
   const tiles = (page: Page) => form(page).locator('[data-test="image-item"]')
   /** Opens the choice and picks `count` pictures; says whether it let the user pick several. */
   async function choosePictures(page: Page, count: number) {
@@ -230,7 +212,7 @@ describe('feedback', () => {
     const { page } = a
     await form(page).getByText('我的反馈').click()
     await expect.poll(() => topRoute(page)).toBe(MINE)
-    const mine = at(page, MINE)
+    const mine = pageOf(page, MINE)
     const cards = mine.locator('.feedback-card')
     await cards.first().waitFor()
     const labels = await mine.locator('[role="tab"]').allTextContents()

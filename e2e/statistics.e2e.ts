@@ -2,43 +2,24 @@
  * The statistics behind the dashboard's "更多": income with its day list and income detail, and the transaction
  * and card-opening pages. All sample content: no request leaves the phone.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { expectToast, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute } from './harness'
+import { appSessions, expectToast, pageOf, received } from './probe'
 
-const HOME = '/pages/index/index'
 const SHOUYI = '/subPackage/statistics/shouyi'
 const DETAIL = '/subPackage/statistics/income-detail'
 const TRADE = '/subPackage/statistics/transaction-data'
 const CARD = '/subPackage/statistics/card-management'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
+const { fromHome } = appSessions()
 
 /** Opens a statistics page the way a salesman does: the dashboard's figure tab, then "更多". */
-async function openFromHome(tab: string, route: string) {
-  app = await openApp(browser, { signedIn: true })
-  const { page } = app
-  await expect.poll(() => topRoute(page)).toBe(HOME)
-  const home = pageOf(page, HOME)
-  await home.getByRole('tab', { name: tab }).click()
-  await home.getByText('更多').click()
-  await expect.poll(() => topRoute(page)).toBe(route)
-  return app
-}
+const openFromHome = (tab: string, route: string) =>
+  fromHome(route, async (home) => {
+    await home.getByRole('tab', { name: tab }).click()
+    await home.getByText('更多').click()
+  })
 
 /** Days as the pages write them, in the browser's own clock. */
 const days = (page: Page) =>

@@ -4,18 +4,10 @@
  * the App Store exist only on the phone: the browser takes their honest 'unsupported' path unless a test
  * scripts the fake.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import {
-  launchBrowser,
-  openApp,
-  screenshot,
-  swipe,
-  topRoute,
-  type AppOptions,
-  type AppSession,
-} from './harness'
-import { control, expectToast, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, swipe, topRoute } from './harness'
+import { appSessions, control, expectToast, pageOf, received, type SessionOptions } from './probe'
 
 const MY = '/pages/my/my'
 const WITHDRAW = '/subPackage/wallet/withdraw'
@@ -28,31 +20,19 @@ const IOS = '/subPackage/wallet/wallet-ios'
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open: openSession } = appSessions()
 
-const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 const modal = (page: Page) => page.locator('.tm-modal')
 
 /** Opens the app signed in; with `fakes`, the phone services' fakes are in place before the first page runs. */
-async function open(route: string, options: AppOptions & { fakes?: Record<string, unknown> } = {}) {
+async function open(route: string, options: SessionOptions & { fakes?: Record<string, unknown> } = {}) {
   const { fakes, ...rest } = options
-  app = await openApp(browser, { signedIn: true, ...rest, path: fakes ? '/pages/index/index' : route })
+  const app = await openSession(fakes ? '/pages/index/index' : route, rest)
   if (fakes) {
     await app.context.addInitScript((f) => ((window as any).__talmoraFakes = f), fakes)
     await app.page.goto(`${app.appUrl}/?fakes=1#${route}`)
   }
-  await expect.poll(() => topRoute(app!.page)).toBe(route.split('?')[0])
+  await expect.poll(() => topRoute(app.page)).toBe(route.split('?')[0])
   return app
 }
 
@@ -123,8 +103,7 @@ describe('withdrawal form', () => {
   })
 
   it('shows the fallbacks when the balance and the cards cannot be had', async () => {
-    app = await openApp(browser, { signedIn: true, path: MY })
-    const a = app
+    const a = await openSession(MY, { allowErrors: /502/ })
     await expect.poll(() => topRoute(a.page)).toBe(MY)
     await control(a, 'fail', { path: '/api/user/getUserBalance', code: 500, msg: '余额查询失败' })
     await control(a, 'fail', { path: '/api/user/bankAccount/getList', status: 502 })

@@ -3,10 +3,10 @@
  * viewers, customer service, youth and privacy mode, the real-name form, the invitation poster with its ranking,
  * and the visitor record, against the stand-in.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { control, expectToast, received, storeState } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, control, expectToast, pageOf, received, storeState } from './probe'
 
 const NOTICES = '/subPackage/noticeList/noticeList'
 const SYS_DETAIL = '/subPackage/sysDetail/sysDetail'
@@ -23,20 +23,7 @@ const WALLET = '/subPackage/wallet/wallet-andriod'
 /** Where the app waits while the stand-in is set up for a test. */
 const PARKED = '/subPackage/setting/about'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const at = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
+const { open: openSession } = appSessions()
 
 /**
  * Opens the app signed in at `route`. With `setup`, the app first waits on a page that calls none of these
@@ -48,8 +35,7 @@ async function open(
   options: { setup?: (a: AppSession) => Promise<void>; fakes?: Record<string, unknown> } = {},
 ) {
   const delayed = !!(options.setup || options.fakes)
-  app = await openApp(browser, { signedIn: true, path: delayed ? PARKED : route })
-  const a = app
+  const a = await openSession(delayed ? PARKED : route)
   if (delayed) {
     await expect.poll(() => topRoute(a.page)).toBe(PARKED)
     await options.setup?.(a)
@@ -64,7 +50,7 @@ async function open(
 
 const pages = async (a: AppSession, path: string) => (await received(a, path)).map((r) => r.query.page)
 const scrollDown = (page: Page, route: string) =>
-  at(page, route)
+  pageOf(page, route)
     .locator('.tm-page__body')
     .evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: 'instant' }))
 /** Scrolls until the list holds `count` rows and says it has no more. */
@@ -76,7 +62,7 @@ async function scrollToEnd(page: Page, route: string, list: Locator, count: numb
     })
     .toBe(count)
   await scrollDown(page, route)
-  await at(page, route).getByText('没有更多了').waitFor()
+  await pageOf(page, route).getByText('没有更多了').waitFor()
 }
 const loadingShown = (page: Page) => page.locator('.tm-loading').isVisible().catch(() => false)
 /** Shows the page again as when the user comes back to the app from another one. */
@@ -90,12 +76,12 @@ async function backToApp(page: Page) {
 }
 
 describe('system messages and content viewers', () => {
-  const cards = (page: Page) => at(page, NOTICES).locator('.message-notice')
+  const cards = (page: Page) => pageOf(page, NOTICES).locator('.message-notice')
 
   it('pages the messages by the count of pages the server sends and opens an activity message in the activity zone', async () => {
     const a = await open(NOTICES)
     const { page } = a
-    expect(await at(page, NOTICES).locator('.tm-titlebar__title').textContent()).toBe('系统消息')
+    expect(await pageOf(page, NOTICES).locator('.tm-titlebar__title').textContent()).toBe('系统消息')
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10)
     expect(await cards(page).first().textContent()).toBe('系统通知 1：您的账户信息已更新')
     await screenshot(page, 'account-notice-list')
@@ -124,7 +110,7 @@ describe('system messages and content viewers', () => {
 
     // Messages long enough that a page fills the screen, so the next one waits for the scroll.
     const long = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, content: `通知 ${i + 1}：${'账户信息已更新，请及时查看。'.repeat(6)}`, msgType: 10 }))
-    a = app = await open(NOTICES, {
+    a = await open(NOTICES, {
       setup: async (s) => {
         await control(s, 'message/notices', { notices: long })
         await control(s, 'fail', { path: '/api/msg/page', code: 500, msg: '消息加载失败' })
@@ -132,12 +118,12 @@ describe('system messages and content viewers', () => {
     })
     const { page } = a
     await expectToast(page, '消息加载失败')
-    await at(page, NOTICES).getByRole('button', { name: '重新加载' }).click()
+    await pageOf(page, NOTICES).getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => cards(page).count()).toBe(10)
     await page.waitForLoadState('networkidle')
     await control(a, 'fail', { path: '/api/msg/page', code: 500, msg: '第二页失败' })
     await scrollDown(page, NOTICES)
-    await at(page, NOTICES).getByText('加载失败，点击重新加载').click()
+    await pageOf(page, NOTICES).getByText('加载失败，点击重新加载').click()
     await expect.poll(() => cards(page).count()).toBe(20)
     // The rows of the failed page are not skipped: page 2 is asked for again.
     expect(await cards(page).nth(10).textContent()).toContain('通知 11：')
@@ -148,12 +134,12 @@ describe('system messages and content viewers', () => {
   it('shows a system message fitted to the page, a banner as it comes, and an empty viewer for a message that is gone', async () => {
     const a = await open(`${SYS_DETAIL}?id=1`)
     const { page } = a
-    const text = at(page, SYS_DETAIL).locator('.tm-rich-text')
+    const text = pageOf(page, SYS_DETAIL).locator('.tm-rich-text')
     await expect.poll(() => text.locator('p').textContent()).toBe('系统将于本周日凌晨升级。')
     const img = text.locator('img')
     expect(await img.getAttribute('width')).toBeNull()
     expect(await img.getAttribute('style')).toContain('max-width:100%')
-    expect(await at(page, SYS_DETAIL).locator('.tm-titlebar__title').textContent()).toBe('重要消息')
+    expect(await pageOf(page, SYS_DETAIL).locator('.tm-titlebar__title').textContent()).toBe('重要消息')
     await expect.poll(() => loadingShown(page)).toBe(false)
     await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     await screenshot(page, 'account-sys-detail')
@@ -163,17 +149,17 @@ describe('system messages and content viewers', () => {
     for (const route of [BANNER, SYS_DETAIL]) {
       await page.goto(`${a.appUrl}/#${route}`)
       await expect.poll(() => topRoute(page)).toBe(route)
-      expect(await at(page, route).locator('.tm-rich-text').innerHTML()).toBe('')
+      expect(await pageOf(page, route).locator('.tm-rich-text').innerHTML()).toBe('')
     }
     await page.goto(`${a.appUrl}/#${SYS_DETAIL}?id=99`)
     await expectToast(page, '消息不存在')
-    expect(await at(page, SYS_DETAIL).locator('.tm-rich-text').innerHTML()).toBe('')
+    expect(await pageOf(page, SYS_DETAIL).locator('.tm-rich-text').innerHTML()).toBe('')
     expect((await received(a, '/apiv2/client/msg/misc/detail')).map((r) => r.query)).toEqual([{ id: '1' }, { id: '99' }])
 
     await page.goto(`${a.appUrl}/#${BANNER}?id=1`)
-    const banner = at(page, BANNER).locator('.tm-rich-text')
+    const banner = pageOf(page, BANNER).locator('.tm-rich-text')
     await expect.poll(() => banner.innerHTML()).toBe('<p>新开商户每户奖励<b>50</b>元。</p>')
-    expect(await at(page, BANNER).locator('.tm-titlebar__title').textContent()).toBe('详情')
+    expect(await pageOf(page, BANNER).locator('.tm-titlebar__title').textContent()).toBe('详情')
     await screenshot(page, 'account-banner')
     expect((await received(a, '/api/banner/misc/detail'))[0]!.query).toEqual({ id: '1' })
     expect(a.errors).toEqual([])
@@ -183,7 +169,7 @@ describe('system messages and content viewers', () => {
     const clip = 'data:video/mp4;base64,AAAAIGZ0eXBpc29t'
     const a = await open(`${VIDEO}?url=${encodeURIComponent(clip)}`)
     const { page } = a
-    const video = at(page, VIDEO).locator('video')
+    const video = pageOf(page, VIDEO).locator('video')
     expect(await video.getAttribute('src')).toBe(clip)
     expect(await video.evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, getComputedStyle(v).objectFit])).toEqual([
       true,
@@ -193,14 +179,14 @@ describe('system messages and content viewers', () => {
     await screenshot(page, 'account-video')
     await page.goto(`${a.appUrl}/#${VIDEO}`)
     await expectToast(page, '视频地址无效')
-    expect(await at(page, VIDEO).locator('video').count()).toBe(0)
+    expect(await pageOf(page, VIDEO).locator('video').count()).toBe(0)
     expect(a.errors).toEqual([])
   })
 
   it('lists the customer-service codes and previews one to save', async () => {
     const a = await open(SERVICE)
     const { page } = a
-    const entries = at(page, SERVICE).locator('.service-page__entry')
+    const entries = pageOf(page, SERVICE).locator('.service-page__entry')
     await expect.poll(() => entries.count()).toBe(2)
     expect(await entries.locator('.service-page__name').allTextContents()).toEqual([
       '客服小美(24小时在线,点击图片预览保存)',
@@ -222,7 +208,7 @@ describe('account modes', () => {
   it('switches youth mode on and off with the password typed into the confirmation', async () => {
     const a = await open(YOUTH)
     const { page } = a
-    const view = at(page, YOUTH)
+    const view = pageOf(page, YOUTH)
     const button = view.locator('.mode-young__button')
     const dialog = page.locator('.mode-youth-confirm')
     await expect.poll(() => received(a, '/apiv2/client/user/getBasicInfo').then((r) => r.length)).toBe(1)
@@ -271,13 +257,13 @@ describe('account modes', () => {
   it('chooses, clears and saves the privacy mode after a confirmation', async () => {
     const a = await open(PRIVACY)
     const { page } = a
-    const cards = at(page, PRIVACY).locator('.mode-privacy-card')
+    const cards = pageOf(page, PRIVACY).locator('.mode-privacy-card')
     const selected = () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))
     await expect.poll(selected).toEqual(['true', 'false'])
     expect(await cards.locator('.mode-privacy-card__title').allTextContents()).toEqual(['正常模式', '隐私模式'])
-    expect(await at(page, PRIVACY).locator('.tm-titlebar__title').textContent()).toBe('隐私设置')
+    expect(await pageOf(page, PRIVACY).locator('.tm-titlebar__title').textContent()).toBe('隐私设置')
     await screenshot(page, 'account-privacy')
-    const save = at(page, PRIVACY).getByRole('button', { name: '确认并保存' })
+    const save = pageOf(page, PRIVACY).getByRole('button', { name: '确认并保存' })
 
     await cards.first().click()
     expect(await selected()).toEqual(['false', 'false'])
@@ -303,7 +289,7 @@ describe('account modes', () => {
   it('checks the real-name form in order and sends it', async () => {
     const a = await open(REAL_NAME)
     const { page } = a
-    const view = at(page, REAL_NAME)
+    const view = pageOf(page, REAL_NAME)
     const [name, number] = [view.locator('input').nth(0), view.locator('input').nth(1)]
     expect(await view.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder))).toEqual([
       '请输入并核对',
@@ -400,14 +386,14 @@ function readPoster(page: Page, nickname: string, expectedLine: string): Promise
 describe('invitation poster', () => {
   const fakes = { share: { calls: [] }, album: { permission: 'granted', saved: [], log: [] } }
   const popup = (page: Page) => page.locator('.publicize-poster')
-  const rows = (page: Page) => at(page, PUBLICIZE).locator('.publicize-rank__row')
+  const rows = (page: Page) => pageOf(page, PUBLICIZE).locator('.publicize-rank__row')
 
   it('shows the ranking, draws the poster with avatar, cut name and invitation code, shares and saves it', async () => {
     // Long enough that the uncut line would run into the avatar; seven characters are the unit test's.
     const nickname = '推广达人小王子殿下'
     const a = await open(PUBLICIZE, { fakes, setup: (s) => control(s, 'user/profile', { nickname }) })
     const { page } = a
-    const view = at(page, PUBLICIZE)
+    const view = pageOf(page, PUBLICIZE)
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(await view.locator('.publicize__reward').textContent()).toBe('邀请他人注册可获得10花瓣奖励')
     expect(await view.locator('.publicize-rank__head').textContent()).toContain('推广收益排行榜')
@@ -469,7 +455,7 @@ describe('invitation poster', () => {
       },
     })
     const { page } = a
-    const draw = at(page, PUBLICIZE).getByRole('button', { name: '点击获取个人邀请二维码' })
+    const draw = pageOf(page, PUBLICIZE).getByRole('button', { name: '点击获取个人邀请二维码' })
     await expectToast(page, '邀请码获取失败')
     await expect.poll(() => rows(page).count()).toBe(10)
 
@@ -497,20 +483,20 @@ describe('invitation poster', () => {
     await draw.click()
     await popup(page).locator('.publicize-poster__picture').waitFor()
     expect(await received(a, '/api/user/share')).toHaveLength(3)
-    expect(await at(page, PUBLICIZE).locator('canvas').count()).toBe(0)
+    expect(await pageOf(page, PUBLICIZE).locator('canvas').count()).toBe(0)
     expect(a.errors).toEqual([])
   })
 })
 
 describe('visitor record', () => {
-  const rows = (page: Page) => at(page, VISITORS).locator('.visitor-row')
+  const rows = (page: Page) => pageOf(page, VISITORS).locator('.visitor-row')
   const states = (page: Page) => rows(page).locator('.visitor-row__state').allTextContents()
   const badge = (page: Page) => storeState(page, 'user.tabbar_badge_my')
 
   it('marks a message read before opening what it is about, reloads on return and reads all', async () => {
     const a = await open(VISITORS)
     const { page } = a
-    const view = at(page, VISITORS)
+    const view = pageOf(page, VISITORS)
     expect(await view.locator('.tm-navbar__title').textContent()).toBe('重要消息')
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
     expect((await states(page)).slice(0, 6)).toEqual(['未读', '未读', '未读', '未读', '未读', '已读'])
@@ -541,7 +527,7 @@ describe('visitor record', () => {
     await rows(page).nth(7).click()
     await expect.poll(() => topRoute(page)).toBe(SYS_DETAIL)
     expect((await received(a, '/api/user/read/look')).length).toBe(2)
-    await expect.poll(() => at(page, SYS_DETAIL).locator('.tm-rich-text').textContent()).toBe('新激活政策已上线。')
+    await expect.poll(() => pageOf(page, SYS_DETAIL).locator('.tm-rich-text').textContent()).toBe('新激活政策已上线。')
     await control(a, 'fail', { path: '/api/user/getLookMyInfoPage', code: 500, msg: '列表加载失败' })
     const shown = await rows(page).allTextContents()
     await page.goBack()

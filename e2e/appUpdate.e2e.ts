@@ -4,10 +4,10 @@
  * and an update address that is not https refused. Nothing in the app starts the check, so the tests start
  * it through the hook the module leaves for pages that set up test fakes.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page, Route } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppOptions, type AppSession } from './harness'
-import { control, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { screenshot, topRoute, type AppOptions, type AppSession } from './harness'
+import { appSessions, control, received } from './probe'
 
 const VERSION_PATH = '/api/app/upgrade/misc/getNewAppInfo'
 const PACKAGE_PATH = '/app/upgrade/package/talmora-1.0.2.tmpkg'
@@ -15,18 +15,7 @@ const HTTPS_HOST = 'https://updates.talmora.test'
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open } = appSessions()
 
 interface Served {
   hits: string[]
@@ -37,8 +26,7 @@ interface Served {
  * (the package is fetched from the stand-in, so it is what the stand-in serves). `delayMs` holds the answer back.
  */
 async function openWithUpdateHost(options: AppOptions = {}, serve: { delayMs?: number; status?: number } = {}) {
-  const a = await openApp(browser, { signedIn: true, ...options })
-  app = a
+  const a = await open(undefined, options)
   const served: Served = { hits: [] }
   await a.context.route(`${HTTPS_HOST}/**`, async (route: Route) => {
     served.hits.push(route.request().url())

@@ -2,30 +2,19 @@
  * The dashboard as a salesman uses it: the gate on every show, the statistics tabs and their figures, the
  * carousel, the grid and the quick actions, and the pull-down that changes nothing.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, pageStack, screenshot, swipe, topRoute, type AppSession } from './harness'
-import { debugLines, expectOpens, received } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pageStack, screenshot, swipe, topRoute } from './harness'
+import { appSessions, debugLines, expectOpens, received } from './probe'
 
 const HOME = '/pages/index/index'
 const LOGIN = '/subPackage/login/login'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open } = appSessions()
 
 async function openHome(storage?: Record<string, unknown>) {
-  app = await openApp(browser, storage ? { storage } : { signedIn: true })
-  await expect.poll(() => topRoute(app!.page)).toBe(HOME)
+  const app = await open(undefined, storage ? { storage, signedIn: false } : {})
+  await expect.poll(() => topRoute(app.page)).toBe(HOME)
   return app
 }
 

@@ -3,33 +3,20 @@
  * a refused password, a sign-in that lands on 首页, the re-login on 401 and 402, and the agreement viewer with
  * its sanitised text.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { control, expectToast, received, stored, storeState } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pageStack, screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, control, expectToast, received, stored, storeState, type SessionOptions } from './probe'
 
 const LOGIN = '/subPackage/login/login'
 const HOME = '/pages/index/index'
 const VIEWER = '/subPackage/agreementDetail/agreementDetail'
 const LOGIN_API = '/api/employee/passport/misc/loginByMobile'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open: openSession } = appSessions()
 
-async function open(options: Parameters<typeof openApp>[1] = {}) {
-  app = await openApp(browser, options)
-  return app
-}
+/** Opens the app signed out unless told. */
+const open = (options: SessionOptions = {}) => openSession(options.path, { signedIn: false, ...options })
 
 const loginPage = (page: Page) => page.locator(`.tm-page[data-route="${LOGIN}"]`)
 const field = (page: Page, placeholder: string) => loginPage(page).getByPlaceholder(placeholder)
@@ -254,7 +241,7 @@ describe('agreements', () => {
   })
 
   it('renders hostile agreement HTML without running any of it', async () => {
-    const a = await open()
+    const a = await open({ allowErrors: /404/ })
     const { page } = a
     await control(a, 'content/agreement', {
       key: 'yhxy',

@@ -2,33 +2,22 @@
  * The my and income tabs as a salesman sees them: his own account and balance on 我的 with its five ways out,
  * and the month-driven figures of 收益; plus the agreement list.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
-import { control, debugLines, expectOpens, expectToast } from './probe'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, control, debugLines, expectOpens, expectToast } from './probe'
 
 const MY = '/pages/my/my'
 const SHOUYI = '/pages/shouyi/shouyi'
 
-let browser: Browser
-let app: AppSession | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open } = appSessions()
 
-async function openTab(route: string, before?: (a: AppSession) => Promise<void>) {
-  app = await openApp(browser, { signedIn: true })
-  await expect.poll(() => topRoute(app!.page)).toBe('/pages/index/index')
+async function openTab(route: string, before?: (a: AppSession) => Promise<void>, allowErrors?: RegExp) {
+  const app = await open(undefined, { allowErrors })
+  await expect.poll(() => topRoute(app.page)).toBe('/pages/index/index')
   if (before) await before(app)
   await app.page.locator('.tm-tabbar').getByText(route === MY ? '我的' : '收益').click()
-  await expect.poll(() => topRoute(app!.page)).toBe(route)
+  await expect.poll(() => topRoute(app.page)).toBe(route)
   return app
 }
 
@@ -66,7 +55,7 @@ describe('my tab', () => {
   })
 
   it('loads the account again on every show, with the fallbacks for missing values', async () => {
-    const a = await openTab(MY)
+    const a = await openTab(MY, undefined, /404/)
     const { page } = a
     await expect.poll(() => balance(page)).toBe('¥3268.50')
     await control(a, 'content/account', { nickname: '', face: '', userBalance: null, userCanWithDrawMoney: 12.5 })
@@ -196,7 +185,7 @@ describe('income tab', () => {
 
 describe('agreement list', () => {
   it('opens the user agreement and the privacy policy, in that order', async () => {
-    app = await openApp(browser, { signedIn: true, path: '/subPackage/setting/agree-list' })
+    const app = await open('/subPackage/setting/agree-list')
     const { page } = app
     const list = page.locator('.tm-page[data-route="/subPackage/setting/agree-list"]')
     await expect.poll(() => list.locator('.agree-list__row').allTextContents()).toEqual(['用户协议', '隐私政策'])

@@ -38,17 +38,8 @@ export function isMissingCoord(value: unknown): boolean {
 
 export type Coord = number | ''
 
-export interface VisitForm {
-  visitDate: string
-  visitTime: string
-  visitType: string
-  visitContent: string
-  status: string
-  visitResult: string
-  nextVisitPlan: string
-  door_photos: string[]
-  remarks: string
-  location: string
+/** The entry's members as the body sends them, but for the customer, which the page holds apart. */
+export interface VisitForm extends Omit<VisitEntryBody, 'latitude' | 'longitude' | 'customer_id'> {
   latitude: Coord
   longitude: Coord
 }

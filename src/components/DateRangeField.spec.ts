@@ -39,7 +39,11 @@ describe('date range field', () => {
       const picker = w.findComponent(DatePicker)
       expect(picker.props('modelValue')).toEqual(opensAt)
       expect(picker.props('title')).toBe(title)
-      picker.vm.$emit('confirm', { selectedValues: ['2025', '12', '31'], selectedOptions: [], selectedIndexes: [] })
+      picker.vm.$emit('confirm', {
+        selectedValues: ['2025', '12', '31'],
+        selectedOptions: [],
+        selectedIndexes: [],
+      })
       await flushPromises()
       expect(w.emitted(`update:${which}`)).toEqual([['2025-12-31']])
       expect(w.emitted(which === 'start' ? 'update:end' : 'update:start')).toBeUndefined()

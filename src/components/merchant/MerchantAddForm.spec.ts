@@ -8,26 +8,11 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import MerchantAddForm from './MerchantAddForm.vue'
+import { validAddForm } from './addMerchantForm.fixture'
 
+// A decimal amount and a blank first serial number still pass.
 function fill(form: Record<string, unknown>) {
-  Object.assign(form, {
-    merchantName: '陈记鲜果坊',
-    merchantNumber: 'M1234567',
-    businessCategory: '零售',
-    brandModel: '联迪-A8',
-    salesperson: '张伟',
-    phone: '13812345678',
-    contact: '陈志远',
-    region: ['广东省', '广州市', '天河区'],
-    address: '天河北路200号',
-    contractDate: '2026-03-05',
-    deploymentMethod: '押金',
-    deviceAmount: '199.5',
-    applicationtype: '小微',
-    isCardRequired: '否',
-    customerSource: '地推',
-    deviceSNs: ['', 'ABCDEFGH'],
-  })
+  Object.assign(form, validAddForm(), { deviceAmount: '199.5', deviceSNs: ['', 'ABCDEFGH'] })
 }
 
 describe('merchant add form', () => {

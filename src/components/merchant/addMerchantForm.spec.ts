@@ -12,30 +12,10 @@ import {
   type AddField,
   type MerchantAddForm,
 } from './addMerchantForm'
+import { validAddForm } from './addMerchantForm.fixture'
 
 const fieldOf = (member: keyof MerchantAddForm): AddField =>
   ADD_SECTIONS.flatMap((s) => s.fields).find((f) => f.member === member)!
-
-/** A form that passes every field rule. */
-const valid = (): MerchantAddForm => ({
-  ...emptyAddForm(),
-  merchantName: '陈记鲜果坊',
-  merchantNumber: 'M1234567',
-  businessCategory: '零售',
-  brandModel: '联迪-A8',
-  salesperson: '张伟',
-  phone: '13812345678',
-  contact: '陈志远',
-  region: ['广东省', '广州市', '天河区'],
-  address: '天河北路200号',
-  contractDate: '2026-03-05',
-  deploymentMethod: '押金',
-  deviceAmount: '199',
-  applicationtype: '小微',
-  isCardRequired: '否',
-  customerSource: '地推',
-  deviceSNs: ['SN123456'],
-})
 
 describe('add form fields', () => {
   it('lists the twenty fields in screen order over five sections', () => {
@@ -103,13 +83,13 @@ describe('add form fields', () => {
     expect(failing).toHaveLength(16)
     for (const optional of ['wechatNumber', 'belongWechat', 'bankActivity', 'remark'] as const)
       expect(failing).not.toContain(optional)
-    expect(formProblems(valid())).toEqual([])
+    expect(formProblems(validAddForm())).toEqual([])
   })
 })
 
 describe('add form record and serial numbers', () => {
   it('joins the region by commas and keeps only non-blank serial numbers, as typed', () => {
-    const record = buildAddRecord({ ...valid(), deviceSNs: ['', ' ABCDEFGH', '   '] })
+    const record = buildAddRecord({ ...validAddForm(), deviceSNs: ['', ' ABCDEFGH', '   '] })
     expect(record.region).toBe('广东省,广州市,天河区')
     expect(record.deviceSNList).toEqual([' ABCDEFGH'])
     expect(record.merchantName).toBe('陈记鲜果坊')
@@ -155,7 +135,7 @@ describe('submitting the add form', () => {
 
   it('a serial number under 8 characters stops after the submitting look, without waiting', async () => {
     const { s, looks } = steps()
-    await expect(submitAddForm({ ...valid(), deviceSNs: ['SN12345'] }, s)).resolves.toBe('sn')
+    await expect(submitAddForm({ ...validAddForm(), deviceSNs: ['SN12345'] }, s)).resolves.toBe('sn')
     expect(s.toast).toHaveBeenCalledWith('设备SN至少1条且长度≥8', 'none')
     expect(looks).toEqual([true, false])
     expect(s.backLater).not.toHaveBeenCalled()
@@ -163,7 +143,7 @@ describe('submitting the add form', () => {
 
   it('a valid form waits, confirms, ends the submitting look and schedules the way back', async () => {
     const { s, looks } = steps()
-    await expect(submitAddForm(valid(), s)).resolves.toBe('done')
+    await expect(submitAddForm(validAddForm(), s)).resolves.toBe('done')
     expect(s.wait).toHaveBeenCalledWith(SIMULATED_SUBMIT_MS)
     expect(s.toast).toHaveBeenCalledWith('提交成功', 'success')
     expect(looks).toEqual([true, false])
@@ -173,7 +153,7 @@ describe('submitting the add form', () => {
   it('ignores a tap while a submission is running', async () => {
     const { s } = steps()
     s.setSubmitting(true)
-    await expect(submitAddForm(valid(), s)).resolves.toBe('busy')
+    await expect(submitAddForm(validAddForm(), s)).resolves.toBe('busy')
     expect(s.validate).not.toHaveBeenCalled()
   })
 })

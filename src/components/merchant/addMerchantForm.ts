@@ -4,29 +4,12 @@
  */
 import type { DealAddRequest } from '@/api/deal'
 
-export interface MerchantAddForm {
-  merchantName: string
-  merchantNumber: string
-  businessCategory: string
-  brandModel: string
-  salesperson: string
-  phone: string
-  contact: string
-  wechatNumber: string
-  belongWechat: string
+/** The record that buildAddRecord makes, as the form holds it while it is edited. */
+export interface MerchantAddForm extends Omit<DealAddRequest, 'region' | 'deviceSNList'> {
   /** Province, city and district names as the region picker returns them. */
   region: string[]
-  address: string
   /** "YYYY-MM-DD" as chosen in the date picker. */
   contractDate: string
-  deploymentMethod: string
-  deviceAmount: string
-  applicationtype: string
-  bankActivity: string
-  isCardRequired: string
-  customerSource: string
-  deviceSNs: string[]
-  remark: string
 }
 
 export const emptyAddForm = (): MerchantAddForm => ({

@@ -31,7 +31,7 @@ export async function control(app: AppSession, path: string, body: unknown = {})
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   })
-  expect(res.ok).toBe(true)
+  expect(res.status).toBe(200)
 }
 
 /** A value of the app's storage as the app reads it ('' when absent, undefined when never written). */

@@ -4,182 +4,148 @@
  * without changing anything; the back press taken by an open modal, and still working after a back on the bottom
  * page that could not leave; the browser bar's colour; the centred column of a wide screen.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute } from './harness'
-import { received } from './probe'
+import { describe, expect, it } from 'vitest'
+import { screenshot, topRoute } from './harness'
+import { appSessions, received } from './probe'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open } = appSessions()
 
 describe('page runtime', () => {
   it('draws the tab bar on tab pages only, with its texts, colours and sizes', async () => {
-    const app = await openApp(browser, { signedIn: true })
+    const app = await open()
     const { page } = app
-    try {
-      const bar = page.locator('.tm-tabbar')
-      await bar.waitFor()
-      expect(await bar.locator('.tm-tabbar__text').allTextContents()).toEqual(['首页', '收益', '推广', '我的'])
-      const look = await bar.evaluate((el) => {
-        const cs = getComputedStyle(el)
-        const items = [...el.querySelectorAll<HTMLElement>('.tm-tabbar__item')].map((i) => ({
-          color: getComputedStyle(i).color,
-          selected: i.getAttribute('aria-selected'),
-          icon: i.querySelector('img')!.getAttribute('src'),
-          iconWidth: i.querySelector('img')!.getBoundingClientRect().width,
-          fontSize: getComputedStyle(i.querySelector('.tm-tabbar__text')!).fontSize,
-        }))
-        return { height: el.getBoundingClientRect().height, bg: cs.backgroundColor, border: cs.borderTopColor, items }
-      })
-      expect(look.height).toBe(60)
-      expect(look.bg).toBe('rgb(255, 255, 255)')
-      expect(look.border).toBe('rgba(0, 0, 0, 0.4)')
-      expect(look.items.map((i) => i.selected)).toEqual(['true', 'false', 'false', 'false'])
-      expect(look.items[0]!.color).toBe('rgb(250, 223, 82)')
-      expect(look.items[1]!.color).toBe('rgb(51, 51, 51)')
-      expect(look.items[0]!.icon).toBe('/static/image/tabar/index2_2.png')
-      expect(look.items[1]!.icon).toBe('/static/image/tabar/shouyi2_1.png')
-      expect(look.items.every((i) => i.iconWidth === 24 && i.fontSize === '12px')).toBe(true)
-      await screenshot(page, 'runtime-tabbar')
+    const bar = page.locator('.tm-tabbar')
+    await bar.waitFor()
+    expect(await bar.locator('.tm-tabbar__text').allTextContents()).toEqual(['首页', '收益', '推广', '我的'])
+    const look = await bar.evaluate((el) => {
+      const cs = getComputedStyle(el)
+      const items = [...el.querySelectorAll<HTMLElement>('.tm-tabbar__item')].map((i) => ({
+        color: getComputedStyle(i).color,
+        selected: i.getAttribute('aria-selected'),
+        icon: i.querySelector('img')!.getAttribute('src'),
+        iconWidth: i.querySelector('img')!.getBoundingClientRect().width,
+        fontSize: getComputedStyle(i.querySelector('.tm-tabbar__text')!).fontSize,
+      }))
+      return { height: el.getBoundingClientRect().height, bg: cs.backgroundColor, border: cs.borderTopColor, items }
+    })
+    expect(look.height).toBe(60)
+    expect(look.bg).toBe('rgb(255, 255, 255)')
+    expect(look.border).toBe('rgba(0, 0, 0, 0.4)')
+    expect(look.items.map((i) => i.selected)).toEqual(['true', 'false', 'false', 'false'])
+    expect(look.items[0]!.color).toBe('rgb(250, 223, 82)')
+    expect(look.items[1]!.color).toBe('rgb(51, 51, 51)')
+    expect(look.items[0]!.icon).toBe('/static/image/tabar/index2_2.png')
+    expect(look.items[1]!.icon).toBe('/static/image/tabar/shouyi2_1.png')
+    expect(look.items.every((i) => i.iconWidth === 24 && i.fontSize === '12px')).toBe(true)
+    await screenshot(page, 'runtime-tabbar')
 
-      await bar.getByText('我的').click()
-      await expect.poll(() => topRoute(page)).toBe('/pages/my/my')
-      expect(await bar.locator('[aria-selected="true"]').textContent()).toContain('我的')
-      expect(new URL(page.url()).hash).toBe('#/pages/my/my')
+    await bar.getByText('我的').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/my/my')
+    expect(await bar.locator('[aria-selected="true"]').textContent()).toContain('我的')
+    expect(new URL(page.url()).hash).toBe('#/pages/my/my')
 
-      // A page opened on top has no tab bar; the browser's back closes it and the tab bar returns.
-      await page.getByText('首页', { exact: true }).click()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      await page.getByText('待办事项').first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
-      expect(await page.locator('.tm-tabbar').count()).toBe(0)
-      expect(new URL(page.url()).hash).toBe('#/subPackage/todo/index')
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      await bar.waitFor()
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    // A page opened on top has no tab bar; the browser's back closes it and the tab bar returns.
+    await page.getByText('首页', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    await page.getByText('待办事项').first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+    expect(await page.locator('.tm-tabbar').count()).toBe(0)
+    expect(new URL(page.url()).hash).toBe('#/subPackage/todo/index')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    await bar.waitFor()
+    expect(app.errors).toEqual([])
   })
 
   it('leaves the stack as it was when asked for a page that is not registered', async () => {
-    const app = await openApp(browser, { signedIn: true })
+    const app = await open()
     const { page } = app
-    try {
-      await page.locator('.tm-tabbar').waitFor()
-      await page.getByText('待办事项').first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
-      const debug: string[] = []
-      page.on('console', (m) => {
-        if (m.type() === 'debug') debug.push(m.text())
-      })
-      // An address typed by hand names a page the app does not have.
-      await page.evaluate(() => (location.hash = '#/subPackage/nowhere/page'))
-      await expect.poll(() => debug.some((d) => d.includes('/subPackage/nowhere/page'))).toBe(true)
-      expect(await topRoute(page)).toBe('/subPackage/todo/index')
-      expect(await page.locator('.tm-page').count()).toBe(2)
-      expect(new URL(page.url()).hash).toBe('#/subPackage/todo/index')
-      // The app still answers: back closes the top page.
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await page.locator('.tm-tabbar').waitFor()
+    await page.getByText('待办事项').first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+    const debug: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'debug') debug.push(m.text())
+    })
+    // An address typed by hand names a page the app does not have.
+    await page.evaluate(() => (location.hash = '#/subPackage/nowhere/page'))
+    await expect.poll(() => debug.some((d) => d.includes('/subPackage/nowhere/page'))).toBe(true)
+    expect(await topRoute(page)).toBe('/subPackage/todo/index')
+    expect(await page.locator('.tm-page').count()).toBe(2)
+    expect(new URL(page.url()).hash).toBe('#/subPackage/todo/index')
+    // The app still answers: back closes the top page.
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    expect(app.errors).toEqual([])
   })
 
   it('opens the app at the page its address names, and falls back to the entry page for an unknown one', async () => {
-    const first = await openApp(browser, { signedIn: true, path: '/subPackage/todo/index' })
-    try {
-      await expect.poll(() => topRoute(first.page)).toBe('/subPackage/todo/index')
-      expect(first.errors).toEqual([])
-    } finally {
-      await first.close()
-    }
-    const second = await openApp(browser, { signedIn: true, path: '/subPackage/nowhere/page' })
-    try {
-      await expect.poll(() => topRoute(second.page)).toBe('/pages/index/index')
-      expect(second.errors).toEqual([])
-    } finally {
-      await second.close()
-    }
+    const first = await open('/subPackage/todo/index')
+    await expect.poll(() => topRoute(first.page)).toBe('/subPackage/todo/index')
+    expect(first.errors).toEqual([])
+    await first.close()
+    const second = await open('/subPackage/nowhere/page')
+    await expect.poll(() => topRoute(second.page)).toBe('/pages/index/index')
+    expect(second.errors).toEqual([])
   })
 
   it('lets an open modal take the browser back press, then back closes the page', async () => {
-    const app = await openApp(browser, { signedIn: true })
+    const app = await open()
     const { page } = app
     const list = page.locator('.tm-page[data-route="/subPackage/gonghai/index"]')
     const modal = page.locator('.tm-modal')
-    try {
-      await page.getByText('公海', { exact: true }).first().click()
-      await list.locator('[data-test="gonghai-card"]').first().waitFor()
-      await list.locator('[data-test="gonghai-card"]').first().getByRole('button', { name: '删除' }).click()
-      await modal.waitFor()
-      await page.goBack()
-      await modal.waitFor({ state: 'hidden' })
-      expect(await topRoute(page)).toBe('/subPackage/gonghai/index')
-      expect(await received(app, '/api/employee/customer/del')).toEqual([])
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await page.getByText('公海', { exact: true }).first().click()
+    await list.locator('[data-test="gonghai-card"]').first().waitFor()
+    await list.locator('[data-test="gonghai-card"]').first().getByRole('button', { name: '删除' }).click()
+    await modal.waitFor()
+    await page.goBack()
+    await modal.waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe('/subPackage/gonghai/index')
+    expect(await received(app, '/api/employee/customer/del')).toEqual([])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    expect(app.errors).toEqual([])
   })
 
   it('lets an open filter sheet take the browser back press', async () => {
-    const app = await openApp(browser, { signedIn: true })
+    const app = await open()
     const { page } = app
-    try {
-      await page.getByText('展业管理').first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/zhanye/index')
-      const list = page.locator('.tm-page[data-route="/subPackage/zhanye/index"]')
-      await list.getByText('筛选', { exact: true }).click()
-      const sheet = page.locator('.van-popup:has([data-test="filter-apply"])')
-      await sheet.waitFor()
-      await page.goBack()
-      await sheet.waitFor({ state: 'hidden' })
-      expect(await topRoute(page)).toBe('/subPackage/zhanye/index')
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await page.getByText('展业管理').first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/zhanye/index')
+    const list = page.locator('.tm-page[data-route="/subPackage/zhanye/index"]')
+    await list.getByText('筛选', { exact: true }).click()
+    const sheet = page.locator('.van-popup:has([data-test="filter-apply"])')
+    await sheet.waitFor()
+    await page.goBack()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe('/subPackage/zhanye/index')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    expect(app.errors).toEqual([])
   })
 
   it('in a tab that starts with the app, a back on the bottom page leaves later pages closable with back', async () => {
-    const opener = await openApp(browser, { signedIn: true })
-    try {
-      await opener.page.locator('.tm-tabbar').waitFor()
-      // A page opened by window.open has no entry before the app's, like a home-screen start.
-      const [page] = await Promise.all([
-        opener.context.waitForEvent('page'),
-        opener.page.evaluate((url) => void window.open(url + '/#/pages/index/index'), opener.appUrl),
-      ])
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
-      })
-      await page.locator('.tm-tabbar').waitFor()
-      await page.goBack()
-      await page.waitForTimeout(300)
-      expect(await topRoute(page)).toBe('/pages/index/index')
-      await page.getByText('待办事项').first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      expect([...opener.errors, ...errors]).toEqual([])
-    } finally {
-      await opener.close()
-    }
+    const opener = await open()
+    await opener.page.locator('.tm-tabbar').waitFor()
+    // A page opened by window.open has no entry before the app's, like a home-screen start.
+    const [page] = await Promise.all([
+      opener.context.waitForEvent('page'),
+      opener.page.evaluate((url) => void window.open(url + '/#/pages/index/index'), opener.appUrl),
+    ])
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    await page.locator('.tm-tabbar').waitFor()
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('/pages/index/index')
+    await page.getByText('待办事项').first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    expect([...opener.errors, ...errors]).toEqual([])
   })
 
   // A phone browser reloads a tab it dropped in the background: the page on top comes back alone on the stack.
@@ -187,79 +153,67 @@ describe('page runtime', () => {
     { bar: 'the page-drawn bar', path: '/subPackage/gonghai/detail?id=1001', arrow: '.tm-navbar__back' },
     { bar: 'the runtime title bar', path: '/subPackage/terminal/terminal-list', arrow: '.tm-titlebar__back' },
   ])('a page that is alone on the stack leads home from the back arrow of $bar', async ({ path, arrow }) => {
-    const app = await openApp(browser, { signedIn: true })
+    const app = await open()
     const { page } = app
-    try {
-      await page.locator('.tm-tabbar').waitFor()
-      await page.evaluate((hash) => (location.hash = hash), '#' + path)
-      const route = path.split('?')[0]!
-      await expect.poll(() => topRoute(page)).toBe(route)
-      await page.reload()
-      await expect.poll(() => topRoute(page)).toBe(route)
-      expect(await page.locator('.tm-page').count()).toBe(1)
-      await page.locator(`.tm-page[data-route="${route}"] ${arrow}`).click()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      await page.locator('.tm-tabbar').waitFor()
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await page.locator('.tm-tabbar').waitFor()
+    await page.evaluate((hash) => (location.hash = hash), '#' + path)
+    const route = path.split('?')[0]!
+    await expect.poll(() => topRoute(page)).toBe(route)
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe(route)
+    expect(await page.locator('.tm-page').count()).toBe(1)
+    await page.locator(`.tm-page[data-route="${route}"] ${arrow}`).click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    await page.locator('.tm-tabbar').waitFor()
+    expect(app.errors).toEqual([])
   })
 
   it('after a reload, the browser back shows the page the user was on before, with an address that agrees', async () => {
-    const app = await openApp(browser, { signedIn: true })
+    const app = await open()
     const { page } = app
-    try {
-      await page.locator('.tm-tabbar').waitFor()
-      await page.getByText('公海', { exact: true }).first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/index')
-      await page.reload()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/index')
-      expect(await page.locator('.tm-page').count()).toBe(1)
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      expect(new URL(page.url()).hash).toBe('#/pages/index/index')
-      await page.locator('.tm-tabbar').waitFor()
-      // Back presses reach the app again from there: a page opened now closes with back.
-      await page.getByText('待办事项').first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
-      await page.goBack()
-      await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await page.locator('.tm-tabbar').waitFor()
+    await page.getByText('公海', { exact: true }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/index')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/index')
+    expect(await page.locator('.tm-page').count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    await page.locator('.tm-tabbar').waitFor()
+    // Back presses reach the app again from there: a page opened now closes with back.
+    await page.getByText('待办事项').first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    expect(app.errors).toEqual([])
   })
 
   it('colours the browser bar like the runtime title bar, and keeps a wide screen to a centred column', async () => {
-    const app = await openApp(browser, { signedIn: true, path: '/subPackage/setting/agree-list' })
+    const app = await open('/subPackage/setting/agree-list')
     const { page } = app
     const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content')
-    try {
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/setting/agree-list')
-      expect(await themeColor()).toBe('#120D1A')
-      await page.locator('.agree-list__row').first().click()
-      await expect.poll(() => topRoute(page)).toBe('/subPackage/agreementDetail/agreementDetail')
-      expect(await themeColor()).toBe('#fadf52')
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/setting/agree-list')
+    expect(await themeColor()).toBe('#120D1A')
+    await page.locator('.agree-list__row').first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/agreementDetail/agreementDetail')
+    expect(await themeColor()).toBe('#fadf52')
 
-      await page.setViewportSize({ width: 1280, height: 800 })
-      await page.evaluate(() => {
-        location.hash = '#/pages/shouyi/shouyi'
-      })
-      await expect.poll(() => topRoute(page)).toBe('/pages/shouyi/shouyi')
-      expect(await themeColor()).toBe('#ffffff')
-      expect(await page.locator('.tm-app').boundingBox()).toEqual({ x: 400, y: 0, width: 480, height: 800 })
-      // A sheet drawn on the body still sits over the column.
-      await page.locator('.shouyi-month__select').click()
-      const sheet = page.locator('.van-popup--bottom:visible')
-      await sheet.waitFor()
-      await page.waitForTimeout(400)
-      const box = await sheet.boundingBox()
-      expect([box!.x, box!.width]).toEqual([400, 480])
-      await screenshot(page, 'runtime-wide-sheet')
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await page.evaluate(() => {
+      location.hash = '#/pages/shouyi/shouyi'
+    })
+    await expect.poll(() => topRoute(page)).toBe('/pages/shouyi/shouyi')
+    expect(await themeColor()).toBe('#ffffff')
+    expect(await page.locator('.tm-app').boundingBox()).toEqual({ x: 400, y: 0, width: 480, height: 800 })
+    // A sheet drawn on the body still sits over the column.
+    await page.locator('.shouyi-month__select').click()
+    const sheet = page.locator('.van-popup--bottom:visible')
+    await sheet.waitFor()
+    await page.waitForTimeout(400)
+    const box = await sheet.boundingBox()
+    expect([box!.x, box!.width]).toEqual([400, 480])
+    await screenshot(page, 'runtime-wide-sheet')
+    expect(app.errors).toEqual([])
   })
 })

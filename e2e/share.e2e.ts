@@ -4,9 +4,10 @@
  * the album fake in each permission state and through the browser's own download.
  */
 import { readFile } from 'node:fs/promises'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, type AppSession } from './harness'
+import { appSessions, control, received } from './probe'
 
 const ROUTE = '/pages/share/share'
 const PAGE_PATH = '/api/employee/promotion_lib/page'
@@ -14,33 +15,7 @@ const CATEGORY_PATH = '/api/employee/promotion_lib/category/all'
 /** The signed-in salesman of the stand-in's seed. */
 const OWN = { name: '张伟', code: '13800138000' }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-
-async function requests(app: AppSession, path: string): Promise<Logged[]> {
-  const res = await fetch(`${app.standIn.url}/__test/requests?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { data: Logged[] }).data
-}
-
-async function control(app: AppSession, path: string, body: unknown) {
-  const res = await fetch(`${app.standIn.url}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-}
+const { open } = appSessions()
 
 const tab = (page: Page) => page.locator(`.tm-page[data-route="${ROUTE}"]`)
 const cards = (page: Page) => tab(page).locator('.share-card')
@@ -49,7 +24,7 @@ const toast = (page: Page, text: string) => page.locator('.tm-toast', { hasText:
 const sheet = (page: Page) => page.locator('.share-sheet')
 
 async function openTab(): Promise<AppSession> {
-  const app = await openApp(browser, { path: ROUTE, signedIn: true })
+  const app = await open(ROUTE)
   await cards(app.page).first().waitFor()
   return app
 }
@@ -181,146 +156,134 @@ describe('promotion tab', () => {
   it('lists the material by category and search, with its counts, and returns to "全部" on every show', async () => {
     const app = await openTab()
     const { page } = app
-    try {
-      await expect
-        .poll(() => tab(page).locator('.share-tabs__tab').allTextContents())
-        .toEqual(['全部', '刷卡机', '电签版', '扫码付', '费率政策'])
-      expect(await tab(page).locator('.tm-navbar__title').textContent()).toContain('产品推广')
-      expect(await tab(page).locator('.share-page__search-input').getAttribute('placeholder')).toBe(
-        '试试搜索一下',
-      )
-      expect(await tab(page).locator('.share-tabs__tab--active').textContent()).toContain('全部')
-      await expect.poll(() => cards(page).count()).toBe(10)
-      expect(await cards(page).locator('.share-card__count').allTextContents()).toEqual([
-        '1.2w人推广',
-        '9999人推广',
-        '1w人推广',
-        '0人推广',
-        '人推广',
-        '1.2w人推广',
-        '1w人推广',
-        '1w人推广',
-        '296人推广',
-        '人推广',
+    await expect
+      .poll(() => tab(page).locator('.share-tabs__tab').allTextContents())
+      .toEqual(['全部', '刷卡机', '电签版', '扫码付', '费率政策'])
+    expect(await tab(page).locator('.tm-navbar__title').textContent()).toContain('产品推广')
+    expect(await tab(page).locator('.share-page__search-input').getAttribute('placeholder')).toBe(
+      '试试搜索一下',
+    )
+    expect(await tab(page).locator('.share-tabs__tab--active').textContent()).toContain('全部')
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await cards(page).locator('.share-card__count').allTextContents()).toEqual([
+      '1.2w人推广',
+      '9999人推广',
+      '1w人推广',
+      '0人推广',
+      '人推广',
+      '1.2w人推广',
+      '1w人推广',
+      '1w人推广',
+      '296人推广',
+      '人推广',
+    ])
+    expect(await cards(page).first().locator('.share-card__time').textContent()).toContain('3分钟前')
+    // A row without a picture shows none and still offers "去推广".
+    expect(await cards(page).nth(3).locator('img').count()).toBe(0)
+    expect(await cards(page).nth(3).locator('.share-card__promote').textContent()).toContain('去推广')
+    expect(await received(app, CATEGORY_PATH)).toHaveLength(1)
+    expect((await received(app, PAGE_PATH)).map((r) => r.query)).toEqual([
+      { page: '1', pagesize: '10', keyword: '' },
+    ])
+    await screenshot(page, 'share-tab')
+
+    // Scrolling to the end asks for the next page with the same query.
+    await page.evaluate(() => {
+      const body = document.querySelector('.tm-page:not([aria-hidden="true"]) .tm-page__body')!
+      body.scrollTo({ top: body.scrollHeight, behavior: 'instant' })
+    })
+    await expect.poll(() => cards(page).count()).toBe(20)
+    expect((await received(app, PAGE_PATH)).at(-1)?.query).toEqual({
+      page: '2',
+      pagesize: '10',
+      keyword: '',
+    })
+
+    // A category without a code is asked for by its id.
+    await tab(page).locator('.share-tabs__tab', { hasText: '电签版' }).click()
+    await expect
+      .poll(() => contents(page))
+      .toEqual([
+        expect.stringMatching(/^电签版/),
+        expect.stringMatching(/^电签版/),
+        expect.stringMatching(/^电签版/),
+        expect.stringMatching(/^电签版/),
+        expect.stringMatching(/^电签版/),
       ])
-      expect(await cards(page).first().locator('.share-card__time').textContent()).toContain('3分钟前')
-      // A row without a picture shows none and still offers "去推广".
-      expect(await cards(page).nth(3).locator('img').count()).toBe(0)
-      expect(await cards(page).nth(3).locator('.share-card__promote').textContent()).toContain('去推广')
-      expect(await requests(app, CATEGORY_PATH)).toHaveLength(1)
-      expect((await requests(app, PAGE_PATH)).map((r) => r.query)).toEqual([
-        { page: '1', pagesize: '10', keyword: '' },
-      ])
-      await screenshot(page, 'share-tab')
+    expect((await received(app, PAGE_PATH)).at(-1)?.query).toEqual({
+      page: '1',
+      pagesize: '10',
+      keyword: '',
+      category_id: '12',
+    })
 
-      // Scrolling to the end asks for the next page with the same query.
-      await page.evaluate(() => {
-        const body = document.querySelector('.tm-page:not([aria-hidden="true"]) .tm-page__body')!
-        body.scrollTo({ top: body.scrollHeight, behavior: 'instant' })
-      })
-      await expect.poll(() => cards(page).count()).toBe(20)
-      expect((await requests(app, PAGE_PATH)).at(-1)?.query).toEqual({
-        page: '2',
-        pagesize: '10',
-        keyword: '',
-      })
+    // Every change of the text reloads; the text goes out trimmed, within the active category.
+    await tab(page).locator('.share-page__search-input').fill('  以旧换新 ')
+    await expect(tab(page).getByText('暂无数据').waitFor()).resolves.toBeUndefined()
+    expect((await received(app, PAGE_PATH)).at(-1)?.query).toEqual({
+      page: '1',
+      pagesize: '10',
+      keyword: '以旧换新',
+      category_id: '12',
+    })
+    await screenshot(page, 'share-tab-empty')
 
-      // A category without a code is asked for by its id.
-      await tab(page).locator('.share-tabs__tab', { hasText: '电签版' }).click()
-      await expect
-        .poll(() => contents(page))
-        .toEqual([
-          expect.stringMatching(/^电签版/),
-          expect.stringMatching(/^电签版/),
-          expect.stringMatching(/^电签版/),
-          expect.stringMatching(/^电签版/),
-          expect.stringMatching(/^电签版/),
-        ])
-      expect((await requests(app, PAGE_PATH)).at(-1)?.query).toEqual({
-        page: '1',
-        pagesize: '10',
-        keyword: '',
-        category_id: '12',
-      })
-
-      // Every change of the text reloads; the text goes out trimmed, within the active category.
-      await tab(page).locator('.share-page__search-input').fill('  以旧换新 ')
-      await expect(tab(page).getByText('暂无数据').waitFor()).resolves.toBeUndefined()
-      expect((await requests(app, PAGE_PATH)).at(-1)?.query).toEqual({
+    // Back on the tab: categories again, "全部" active, the old search still applied.
+    await switchTo(page, '首页')
+    await switchTo(page, '推广')
+    await expect.poll(async () => (await received(app, CATEGORY_PATH)).length).toBe(2)
+    await expect.poll(() => tab(page).locator('.share-tabs__tab--active').textContent()).toContain('全部')
+    expect(await tab(page).locator('.share-page__search-input').inputValue()).toBe('  以旧换新 ')
+    await expect
+      .poll(async () => (await received(app, PAGE_PATH)).at(-1)?.query)
+      .toEqual({
         page: '1',
         pagesize: '10',
         keyword: '以旧换新',
-        category_id: '12',
       })
-      await screenshot(page, 'share-tab-empty')
-
-      // Back on the tab: categories again, "全部" active, the old search still applied.
-      await switchTo(page, '首页')
-      await switchTo(page, '推广')
-      await expect.poll(async () => (await requests(app, CATEGORY_PATH)).length).toBe(2)
-      await expect.poll(() => tab(page).locator('.share-tabs__tab--active').textContent()).toContain('全部')
-      expect(await tab(page).locator('.share-page__search-input').inputValue()).toBe('  以旧换新 ')
-      await expect
-        .poll(async () => (await requests(app, PAGE_PATH)).at(-1)?.query)
-        .toEqual({
-          page: '1',
-          pagesize: '10',
-          keyword: '以旧换新',
-        })
-      await expect.poll(() => contents(page)).toEqual(Array(4).fill(expect.stringContaining('以旧换新')))
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await expect.poll(() => contents(page)).toEqual(Array(4).fill(expect.stringContaining('以旧换新')))
+    expect(app.errors).toEqual([])
   })
 
   it('keeps the rows of the newest search when an older reply comes late', async () => {
     const app = await openTab()
     const { page } = app
-    try {
-      await control(app, 'fail', { path: PAGE_PATH, delayMs: 1200 })
-      await tab(page).locator('.share-page__search-input').fill('以旧换新')
-      await page.waitForTimeout(100)
-      await tab(page).locator('.share-page__search-input').fill('扫码付')
-      await expect.poll(() => contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
-      // The late reply to "以旧换新" has come by now and must not have replaced them.
-      await page.waitForTimeout(1500)
-      expect(await contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await control(app, 'fail', { path: PAGE_PATH, delayMs: 1200 })
+    await tab(page).locator('.share-page__search-input').fill('以旧换新')
+    await page.waitForTimeout(100)
+    await tab(page).locator('.share-page__search-input').fill('扫码付')
+    await expect.poll(() => contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
+    // The late reply to "以旧换新" has come by now and must not have replaced them.
+    await page.waitForTimeout(1500)
+    expect(await contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
+    expect(app.errors).toEqual([])
   })
 
   it('says "获取列表失败" after a failed page and keeps its tabs when the categories fail', async () => {
     const app = await openTab()
     const { page } = app
-    try {
-      await tab(page).locator('.share-tabs__tab', { hasText: '刷卡机' }).click()
-      await expect.poll(async () => (await requests(app, PAGE_PATH)).at(-1)?.query.category_id).toBe('pos')
+    await tab(page).locator('.share-tabs__tab', { hasText: '刷卡机' }).click()
+    await expect.poll(async () => (await received(app, PAGE_PATH)).at(-1)?.query.category_id).toBe('pos')
 
-      await control(app, 'fail', { path: PAGE_PATH, code: 500, msg: '服务繁忙' })
-      await switchTo(page, '首页')
-      await switchTo(page, '推广')
-      await toast(page, '获取列表失败').waitFor()
-      await tab(page).getByText('很抱歉，加载失败').waitFor()
-      await screenshot(page, 'share-tab-failed')
+    await control(app, 'fail', { path: PAGE_PATH, code: 500, msg: '服务繁忙' })
+    await switchTo(page, '首页')
+    await switchTo(page, '推广')
+    await toast(page, '获取列表失败').waitFor()
+    await tab(page).getByText('很抱歉，加载失败').waitFor()
+    await screenshot(page, 'share-tab-failed')
 
-      // Categories failing: the tabs stay, the list still loads (with the tab that stayed active).
-      await tab(page).locator('.share-tabs__tab', { hasText: '扫码付' }).click()
-      await cards(page).first().waitFor()
-      const before = (await requests(app, PAGE_PATH)).length
-      await control(app, 'fail', { path: CATEGORY_PATH, code: 500, msg: '分类加载失败' })
-      await switchTo(page, '首页')
-      await switchTo(page, '推广')
-      await expect.poll(async () => (await requests(app, PAGE_PATH)).length).toBe(before + 1)
-      expect((await requests(app, PAGE_PATH)).at(-1)?.query.category_id).toBe('qr')
-      expect(await tab(page).locator('.share-tabs__tab').count()).toBe(5)
-      await expect.poll(() => contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    // Categories failing: the tabs stay, the list still loads (with the tab that stayed active).
+    await tab(page).locator('.share-tabs__tab', { hasText: '扫码付' }).click()
+    await cards(page).first().waitFor()
+    const before = (await received(app, PAGE_PATH)).length
+    await control(app, 'fail', { path: CATEGORY_PATH, code: 500, msg: '分类加载失败' })
+    await switchTo(page, '首页')
+    await switchTo(page, '推广')
+    await expect.poll(async () => (await received(app, PAGE_PATH)).length).toBe(before + 1)
+    expect((await received(app, PAGE_PATH)).at(-1)?.query.category_id).toBe('qr')
+    expect(await tab(page).locator('.share-tabs__tab').count()).toBe(5)
+    await expect.poll(() => contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
+    expect(app.errors).toEqual([])
   })
 })
 
@@ -328,105 +291,93 @@ describe('promotion poster', () => {
   it("shares a poster with the salesman's own name and code to a chat, and reports a cancelled share to moments", async () => {
     const app = await openTab()
     const { page } = app
-    try {
-      await setFakes(page, { share: { result: 'ok', calls: [] } })
-      await cards(page).first().locator('.share-card__promote').click()
-      await sheet(page).getByText('分享至').waitFor()
-      expect(await sheet(page).locator('.share-sheet__caption').allTextContents()).toEqual([
-        '微信好友',
-        '朋友圈',
-        '保存至相册',
-      ])
-      await page.waitForTimeout(400)
-      await screenshot(page, 'share-sheet')
-      await sheet(page).getByText('取消').click()
-      await expect.poll(() => sheet(page).isVisible()).toBe(false)
+    await setFakes(page, { share: { result: 'ok', calls: [] } })
+    await cards(page).first().locator('.share-card__promote').click()
+    await sheet(page).getByText('分享至').waitFor()
+    expect(await sheet(page).locator('.share-sheet__caption').allTextContents()).toEqual([
+      '微信好友',
+      '朋友圈',
+      '保存至相册',
+    ])
+    await page.waitForTimeout(400)
+    await screenshot(page, 'share-sheet')
+    await sheet(page).getByText('取消').click()
+    await expect.poll(() => sheet(page).isVisible()).toBe(false)
 
-      await chooseOnSheet(page, 0, '微信好友')
-      await toast(page, '分享成功').waitFor()
-      const calls = await page.evaluate(() =>
-        (
-          window as unknown as {
-            __talmoraFakes: { share: { calls: Array<{ scene: string; type: string }> } }
-          }
-        ).__talmoraFakes.share.calls.map((c) => `${c.scene} ${c.type}`),
-      )
-      expect(calls).toEqual(['WXSceneSession image'])
-      // The bitmap is 750 × 1334 although the canvas element is laid out at the screen's width.
-      expect(
-        await page.locator('#posterCanvas').evaluate((c) => Math.round(c.getBoundingClientRect().width)),
-      ).toBe(375)
-      const poster = await checkPoster(page, 'share', OWN)
-      expectFrameAndBand(poster)
-      expect(poster.textDiff).toBe(0)
-      expect(poster.wrongNameDiff).toBeGreaterThan(0)
-      expect(poster.inkInText).toBeGreaterThan(200)
-      // The seeded picture (orange wash) fills the upper part.
-      expect(poster.upperWhite).toBe(false)
-      expect(poster.upperSample[0]).toBeGreaterThan(200)
-      expect(poster.upperSample[2]).toBeLessThan(150)
+    await chooseOnSheet(page, 0, '微信好友')
+    await toast(page, '分享成功').waitFor()
+    const calls = await page.evaluate(() =>
+      (
+        window as unknown as {
+          __talmoraFakes: { share: { calls: Array<{ scene: string; type: string }> } }
+        }
+      ).__talmoraFakes.share.calls.map((c) => `${c.scene} ${c.type}`),
+    )
+    expect(calls).toEqual(['WXSceneSession image'])
+    // The bitmap is 750 × 1334 although the canvas element is laid out at the screen's width.
+    expect(
+      await page.locator('#posterCanvas').evaluate((c) => Math.round(c.getBoundingClientRect().width)),
+    ).toBe(375)
+    const poster = await checkPoster(page, 'share', OWN)
+    expectFrameAndBand(poster)
+    expect(poster.textDiff).toBe(0)
+    expect(poster.wrongNameDiff).toBeGreaterThan(0)
+    expect(poster.inkInText).toBeGreaterThan(200)
+    // The seeded picture (orange wash) fills the upper part.
+    expect(poster.upperWhite).toBe(false)
+    expect(poster.upperSample[0]).toBeGreaterThan(200)
+    expect(poster.upperSample[2]).toBeLessThan(150)
 
-      await setFakes(page, { share: { result: 'cancelled', calls: [] } })
-      await chooseOnSheet(page, 3, '朋友圈')
-      await toast(page, '分享失败').waitFor()
-      const moments = await checkPoster(page, 'share', OWN)
-      expect(moments.upperWhite).toBe(true)
-      expectFrameAndBand(moments)
-      expect(
-        await page.evaluate(
-          () =>
-            (window as unknown as { __talmoraFakes: { share: { calls: Array<{ scene: string }> } } })
-              .__talmoraFakes.share.calls[0]!.scene,
-        ),
-      ).toBe('WXSceneTimeline')
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await setFakes(page, { share: { result: 'cancelled', calls: [] } })
+    await chooseOnSheet(page, 3, '朋友圈')
+    await toast(page, '分享失败').waitFor()
+    const moments = await checkPoster(page, 'share', OWN)
+    expect(moments.upperWhite).toBe(true)
+    expectFrameAndBand(moments)
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { __talmoraFakes: { share: { calls: Array<{ scene: string }> } } })
+            .__talmoraFakes.share.calls[0]!.scene,
+      ),
+    ).toBe('WXSceneTimeline')
+    expect(app.errors).toEqual([])
   })
 
   it('prints the empty fallbacks, never a made-up code, when the profile has no name or phone', async () => {
-    const app = await openApp(browser, { path: ROUTE, signedIn: true })
+    const app = await open(ROUTE)
     const { page } = app
-    try {
-      await control(app, 'promotion/seed', { profileData: {} })
-      await cards(page).first().waitFor()
-      // A new show loads the profile again.
-      await switchTo(page, '首页')
-      await switchTo(page, '推广')
-      await expect
-        .poll(async () => (await requests(app, '/apiv2/client/user/getUserHomePageInfo')).length)
-        .toBe(2)
-      await page.waitForTimeout(200)
-      await setFakes(page, { share: { calls: [] } })
-      await chooseOnSheet(page, 0, '微信好友')
-      await toast(page, '分享成功').waitFor()
-      const poster = await checkPoster(page, 'share', { name: '', code: '' })
-      expect(poster.textDiff).toBe(0)
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await control(app, 'promotion/seed', { profileData: {} })
+    await cards(page).first().waitFor()
+    // A new show loads the profile again.
+    await switchTo(page, '首页')
+    await switchTo(page, '推广')
+    await expect
+      .poll(async () => (await received(app, '/apiv2/client/user/getUserHomePageInfo')).length)
+      .toBe(2)
+    await page.waitForTimeout(200)
+    await setFakes(page, { share: { calls: [] } })
+    await chooseOnSheet(page, 0, '微信好友')
+    await toast(page, '分享成功').waitFor()
+    const poster = await checkPoster(page, 'share', { name: '', code: '' })
+    expect(poster.textDiff).toBe(0)
+    expect(app.errors).toEqual([])
   })
 
   it('says "生成海报失败" when the poster cannot be exported, and sends nothing', async () => {
     const app = await openTab()
     const { page } = app
-    try {
-      await setFakes(page, { canvas: { failExport: true }, share: { calls: [] } })
-      await chooseOnSheet(page, 0, '微信好友')
-      await toast(page, '生成海报失败').waitFor()
-      expect(
-        await page.evaluate(
-          () =>
-            (window as unknown as { __talmoraFakes: { share: { calls: unknown[] } } }).__talmoraFakes.share
-              .calls.length,
-        ),
-      ).toBe(0)
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    await setFakes(page, { canvas: { failExport: true }, share: { calls: [] } })
+    await chooseOnSheet(page, 0, '微信好友')
+    await toast(page, '生成海报失败').waitFor()
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { __talmoraFakes: { share: { calls: unknown[] } } }).__talmoraFakes.share
+            .calls.length,
+      ),
+    ).toBe(0)
+    expect(app.errors).toEqual([])
   })
 
   it('saves to the album in each permission state', async () => {
@@ -438,77 +389,69 @@ describe('promotion poster', () => {
           .__talmoraFakes.album
         return { log: album.log, saved: album.saved?.length ?? 0 }
       })
-    try {
-      // Never asked: asked first, then drawn and saved.
-      await setFakes(page, { album: { permission: 'unasked', onRequest: 'granted', log: [] } })
-      await chooseOnSheet(page, 1, '保存至相册')
-      await toast(page, '保存成功').waitFor()
-      expect(await albumLog()).toEqual({ log: ['query', 'request', 'save'], saved: 1 })
-      expectFrameAndBand(await checkPoster(page, 'album', OWN))
+    // Never asked: asked first, then drawn and saved.
+    await setFakes(page, { album: { permission: 'unasked', onRequest: 'granted', log: [] } })
+    await chooseOnSheet(page, 1, '保存至相册')
+    await toast(page, '保存成功').waitFor()
+    expect(await albumLog()).toEqual({ log: ['query', 'request', 'save'], saved: 1 })
+    expectFrameAndBand(await checkPoster(page, 'album', OWN))
 
-      // Never asked and refused now.
-      await setFakes(page, { album: { permission: 'unasked', onRequest: 'denied', log: [] } })
-      await chooseOnSheet(page, 1, '保存至相册')
-      await toast(page, '授权失败').waitFor()
-      expect(await albumLog()).toEqual({ log: ['query', 'request'], saved: 0 })
+    // Never asked and refused now.
+    await setFakes(page, { album: { permission: 'unasked', onRequest: 'denied', log: [] } })
+    await chooseOnSheet(page, 1, '保存至相册')
+    await toast(page, '授权失败').waitFor()
+    expect(await albumLog()).toEqual({ log: ['query', 'request'], saved: 0 })
 
-      // Refused before: the explanation, the settings, and the save on return with the permission granted.
-      await setFakes(page, { album: { permission: 'denied', onSettings: 'granted', log: [] } })
-      await chooseOnSheet(page, 1, '保存至相册')
-      const modal = page.locator('.tm-modal')
-      await modal.getByText('需要您授权保存图片到相册').waitFor()
-      expect(await modal.locator('.van-dialog__header').textContent()).toContain('提示')
-      expect(await modal.locator('.van-dialog__cancel').count()).toBe(0)
-      await page.waitForTimeout(400)
-      await screenshot(page, 'share-album-refused')
-      await modal.getByText('确定').click()
-      await toast(page, '保存成功').waitFor()
-      expect(await albumLog()).toEqual({ log: ['query', 'settings', 'query', 'save'], saved: 1 })
+    // Refused before: the explanation, the settings, and the save on return with the permission granted.
+    await setFakes(page, { album: { permission: 'denied', onSettings: 'granted', log: [] } })
+    await chooseOnSheet(page, 1, '保存至相册')
+    const modal = page.locator('.tm-modal')
+    await modal.getByText('需要您授权保存图片到相册').waitFor()
+    expect(await modal.locator('.van-dialog__header').textContent()).toContain('提示')
+    expect(await modal.locator('.van-dialog__cancel').count()).toBe(0)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'share-album-refused')
+    await modal.getByText('确定').click()
+    await toast(page, '保存成功').waitFor()
+    expect(await albumLog()).toEqual({ log: ['query', 'settings', 'query', 'save'], saved: 1 })
 
-      // Refused before and not granted in the settings: nothing more.
-      await setFakes(page, { album: { permission: 'denied', onSettings: 'denied', log: [] } })
-      await chooseOnSheet(page, 1, '保存至相册')
-      await modal.getByText('确定').click()
-      await page.waitForTimeout(500)
-      expect(await albumLog()).toEqual({ log: ['query', 'settings'], saved: 0 })
+    // Refused before and not granted in the settings: nothing more.
+    await setFakes(page, { album: { permission: 'denied', onSettings: 'denied', log: [] } })
+    await chooseOnSheet(page, 1, '保存至相册')
+    await modal.getByText('确定').click()
+    await page.waitForTimeout(500)
+    expect(await albumLog()).toEqual({ log: ['query', 'settings'], saved: 0 })
 
-      // Granted: saved at once; a failed save says so.
-      await setFakes(page, { album: { permission: 'granted', log: [] } })
-      await chooseOnSheet(page, 1, '保存至相册')
-      await toast(page, '保存成功').waitFor()
-      expect(await albumLog()).toEqual({ log: ['query', 'save'], saved: 1 })
-      await setFakes(page, { album: { permission: 'granted', saveResult: 'failed', log: [] } })
-      await chooseOnSheet(page, 1, '保存至相册')
-      await toast(page, '保存失败').waitFor()
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    // Granted: saved at once; a failed save says so.
+    await setFakes(page, { album: { permission: 'granted', log: [] } })
+    await chooseOnSheet(page, 1, '保存至相册')
+    await toast(page, '保存成功').waitFor()
+    expect(await albumLog()).toEqual({ log: ['query', 'save'], saved: 1 })
+    await setFakes(page, { album: { permission: 'granted', saveResult: 'failed', log: [] } })
+    await chooseOnSheet(page, 1, '保存至相册')
+    await toast(page, '保存失败').waitFor()
+    expect(app.errors).toEqual([])
   })
 
   it("saves through the browser's own download, and reports a share that the browser cannot make, without any fake", async () => {
     const app = await openTab()
     const { page } = app
-    try {
-      const canShareFiles = await page.evaluate(
-        () =>
-          typeof navigator.share === 'function' &&
-          !!navigator.canShare?.({ files: [new File(['x'], 'x.png', { type: 'image/png' })] }),
-      )
-      // Headless Chromium on Linux has no system share sheet: the share must fail honestly, never claim success.
-      expect(canShareFiles).toBe(false)
-      await chooseOnSheet(page, 0, '微信好友')
-      await toast(page, '分享失败').waitFor()
-      const download = page.waitForEvent('download')
-      await chooseOnSheet(page, 0, '保存至相册')
-      const file = await download
-      await toast(page, '保存成功').waitFor()
-      expect(file.suggestedFilename()).toMatch(/\.png$/)
-      const bytes = await readFile((await file.path())!)
-      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([750, 1334])
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    const canShareFiles = await page.evaluate(
+      () =>
+        typeof navigator.share === 'function' &&
+        !!navigator.canShare?.({ files: [new File(['x'], 'x.png', { type: 'image/png' })] }),
+    )
+    // Headless Chromium on Linux has no system share sheet: the share must fail honestly, never claim success.
+    expect(canShareFiles).toBe(false)
+    await chooseOnSheet(page, 0, '微信好友')
+    await toast(page, '分享失败').waitFor()
+    const download = page.waitForEvent('download')
+    await chooseOnSheet(page, 0, '保存至相册')
+    const file = await download
+    await toast(page, '保存成功').waitFor()
+    expect(file.suggestedFilename()).toMatch(/\.png$/)
+    const bytes = await readFile((await file.path())!)
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([750, 1334])
+    expect(app.errors).toEqual([])
   })
 })

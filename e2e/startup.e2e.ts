@@ -2,17 +2,10 @@
  * Start-up as the phone sees it: the launch handler writes its storage flag and the platform code reaches the
  * store from the user agent, Android 1, iOS 2, anything else 0.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appSessions } from './probe'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const { open } = appSessions()
 
 describe('start-up', () => {
   it.each([
@@ -26,26 +19,22 @@ describe('start-up', () => {
     ],
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36', 0],
   ])('%s gives the platform code %i', async (userAgent, code) => {
-    const app = await openApp(browser, { userAgent, storage: { city_refresh: true } })
-    try {
-      await app.page.waitForFunction(() => !document.getElementById('launch'))
-      const read = () =>
-        app.page.evaluate(() => {
-          const root = document.getElementById('app') as unknown as {
-            __vue_app__: {
-              config: { globalProperties: { $store: { state: { system: { platform: number } } } } }
-            }
+    const app = await open(undefined, { signedIn: false, userAgent, storage: { city_refresh: true } })
+    await app.page.waitForFunction(() => !document.getElementById('launch'))
+    const read = () =>
+      app.page.evaluate(() => {
+        const root = document.getElementById('app') as unknown as {
+          __vue_app__: {
+            config: { globalProperties: { $store: { state: { system: { platform: number } } } } }
           }
-          return {
-            platform: root.__vue_app__.config.globalProperties.$store.state.system.platform,
-            cityRefresh: localStorage.getItem('talmora:city_refresh'),
-          }
-        })
-      await expect.poll(async () => (await read()).platform).toBe(code)
-      expect(JSON.parse((await read()).cityRefresh!)).toEqual({ v: false })
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+        }
+        return {
+          platform: root.__vue_app__.config.globalProperties.$store.state.system.platform,
+          cityRefresh: localStorage.getItem('talmora:city_refresh'),
+        }
+      })
+    await expect.poll(async () => (await read()).platform).toBe(code)
+    expect(JSON.parse((await read()).cityRefresh!)).toEqual({ v: false })
+    expect(app.errors).toEqual([])
   })
 })

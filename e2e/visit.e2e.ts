@@ -6,9 +6,10 @@
  */
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, screenshot, topRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, topRoute, type AppSession } from './harness'
+import { appSessions, received } from './probe'
 
 // At a shop front in Guangzhou (WGS-84, as the browser reports it), and 60 m and 150 m north of it.
 const DOOR = { latitude: 23.1291, longitude: 113.2644 }
@@ -24,30 +25,10 @@ const ADD = '/subPackage/zhanye/visit-add'
 const AUDIO = '/subPackage/zhanye/visit-audio'
 const LIST = '/subPackage/zhanye/index'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser({ mediaPrompt: 'context' })
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: any
-}
-
-async function received(app: AppSession, p: string): Promise<Logged[]> {
-  const res = await fetch(`${app.standIn.url}/__test/requests?path=${encodeURIComponent(p)}`)
-  return ((await res.json()) as { data: Logged[] }).data
-}
+const sessions = appSessions({ mediaPrompt: 'context' })
 
 function open(options: { path: string; microphone?: boolean }) {
-  return openApp(browser, {
-    path: options.path,
-    signedIn: true,
+  return sessions.open(options.path, {
     geolocation: DOOR,
     permissions: options.microphone === false ? ['geolocation'] : ['geolocation', 'microphone'],
   })
@@ -278,7 +259,6 @@ describe('visit entry and audio note', () => {
     expect((await playing()).paused).toBe(true)
 
     expect(app.errors).toEqual([])
-    await app.close()
   }, 60000)
 
   it('refuses a place 150 m away with the rounded distance, and lets a failed submission be tried again', async () => {
@@ -326,7 +306,6 @@ describe('visit entry and audio note', () => {
     expect(sent[1]!.body).toMatchObject({ door_photos: [], location: '街角便利店', customer_id: '2002' })
 
     expect(app.errors).toEqual([])
-    await app.close()
   }, 30000)
 
   it('a back press in the wait after "提交成功" stays on the list; the audio page never opens', async () => {
@@ -344,7 +323,6 @@ describe('visit entry and audio note', () => {
     expect(await page.locator(`.tm-page[data-route="${AUDIO}"]`).count()).toBe(0)
     expect(await received(app, '/api/employee/customer/dev/addVisitRecord')).toHaveLength(1)
     expect(app.errors).toEqual([])
-    await app.close()
   }, 30000)
 
   it.each([
@@ -361,9 +339,7 @@ describe('visit entry and audio note', () => {
   ])(
     'in the phone shell on %s: camera, place and refresh go through the explainer except on iOS',
     async (_os, userAgent, explains) => {
-      const app = await openApp(browser, {
-        path: `${ADD}?customer_id=2001`,
-        signedIn: true,
+      const app = await sessions.open(`${ADD}?customer_id=2001`, {
         geolocation: DOOR,
         permissions: ['geolocation'],
         userAgent,
@@ -405,7 +381,6 @@ describe('visit entry and audio note', () => {
           : [],
       )
       expect(app.errors).toEqual([])
-      await app.close()
     },
     30000,
   )
@@ -434,7 +409,6 @@ describe('visit entry and audio note', () => {
     const uploads = await received(app, '/')
     expect(uploads.filter((r) => r.method === 'POST')).toHaveLength(6)
     expect(app.errors).toEqual([])
-    await app.close()
   }, 30000)
 
   it('a wrong code empties the boxes and opens the keyboard again; letters are dropped', async () => {
@@ -457,7 +431,6 @@ describe('visit entry and audio note', () => {
     await expect.poll(() => audio.locator('.visit-code').count()).toBe(0)
     expect(await audio.locator('.visit-audio__finish').isDisabled()).toBe(false)
     expect(app.errors).toEqual([])
-    await app.close()
   }, 30000)
 
   it('with the microphone refused: the modal, no clock, and finishing answers "没获取到录音"', async () => {
@@ -480,6 +453,5 @@ describe('visit entry and audio note', () => {
     await seeToast(page, '没获取到录音')
     expect(await received(app, '/api/employee/customer/dev/updateVisitAudioRecord')).toHaveLength(0)
     expect(app.errors).toEqual([])
-    await app.close()
   }, 30000)
 })

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, expectToast, received, toastText } from './probe'
+import { appSessions, expectToast, modal, pageOf, received, settle, toastText } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const BANK = '/subPackage/shop/bank/bank-activity'
@@ -26,9 +26,6 @@ async function open(path: string): Promise<{ a: AppSession; page: Page }> {
   return { a: app, page: app.page }
 }
 
-const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
-const dialog = (page: Page) => page.locator('.tm-modal')
-const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition
 const visible = (l: Locator) => l.isVisible()
 
 async function scrollToEnd(scope: Locator) {
@@ -184,13 +181,13 @@ describe('bank activities', () => {
     // Delete: the confirmation names the merchant in straight quotes; cancel keeps it, confirm removes it.
     const second = card(page, '商户2')
     await action(second, 'delete').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('确定要删除商户"商户2"的银行活动记录吗？')
-    expect(await dialog(page).locator('.van-dialog__header').textContent()).toBe('确认删除')
-    await dialog(page).locator('.van-dialog__cancel').click()
-    await expect.poll(() => visible(dialog(page))).toBe(false)
+    await expect.poll(() => modal(page).textContent()).toContain('确定要删除商户"商户2"的银行活动记录吗？')
+    expect(await modal(page).locator('.van-dialog__header').textContent()).toBe('确认删除')
+    await modal(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => visible(modal(page))).toBe(false)
     expect(await second.count()).toBe(1)
     await action(second, 'delete').click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '删除成功')
     expect(await card(page, '商户2').count()).toBe(0)
     const before = await cards(page).count()
@@ -416,9 +413,9 @@ describe('card openings', () => {
 
     // Delete only starts the list again: the entry and its old owner come back.
     await action(second, 'delete').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('确定要删除吗？')
-    expect(await dialog(page).locator('.van-dialog__header').textContent()).toBe('提示')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => modal(page).textContent()).toContain('确定要删除吗？')
+    expect(await modal(page).locator('.van-dialog__header').textContent()).toBe('提示')
+    await modal(page).locator('.van-dialog__confirm').click()
     await expect
       .poll(async () => (await linesOf(cards(page).nth(1), 'me-card'))[4])
       .not.toBe(`归属业务员:|${chosenName}`)

@@ -6,14 +6,13 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, received } from './probe'
+import { appSessions, control, expectToast, pageOf, received } from './probe'
 
 // One of the app's own pictures: a real JPEG that the compression redraws before the upload.
 const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
 
 const { open } = appSessions()
 
-const onPage = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 const field = (form: Locator, name: string) => form.locator(`[data-field="${name}"]`)
 const input = (form: Locator, name: string) => field(form, name).locator('input, textarea').first()
 /** The messages shown beneath the fields, top to bottom. */
@@ -83,9 +82,9 @@ describe('development form', () => {
   it('adds a customer with lookups, region and an uploaded proof, then goes back to the list', async () => {
     const app = await open('/subPackage/zhanye/index')
     const { page } = app
-    await onPage(page, '/subPackage/zhanye/index').getByRole('button', { name: '新增展业' }).click()
+    await pageOf(page, '/subPackage/zhanye/index').getByRole('button', { name: '新增展业' }).click()
     await expect.poll(() => topRoute(page)).toBe('/subPackage/zhanye/add')
-    const form = onPage(page, '/subPackage/zhanye/add')
+    const form = pageOf(page, '/subPackage/zhanye/add')
     await expect.poll(() => form.locator('.tm-navbar__title').textContent()).toBe('新增展业')
     // A new form starts with the default region in its row.
     expect(await input(form, 'area').inputValue()).toBe('广东省 深圳市 南山区')
@@ -142,10 +141,10 @@ describe('development form', () => {
     ).data
     // Once the first opening has its record, open again with the record coming late: the form must take no
     // input meanwhile.
-    await expect.poll(() => input(onPage(page, '/subPackage/zhanye/add'), 'phone').inputValue()).toBe(rec.phone)
+    await expect.poll(() => input(pageOf(page, '/subPackage/zhanye/add'), 'phone').inputValue()).toBe(rec.phone)
     await control(app, 'fail', { path: '/api/employee/customer/dev/detail', delayMs: 2500 })
     await page.reload()
-    const form = onPage(page, '/subPackage/zhanye/add')
+    const form = pageOf(page, '/subPackage/zhanye/add')
     const body = form.locator('[data-test="form-body"]')
     await expect.poll(() => body.getAttribute('inert'), { timeout: 2000 }).not.toBeNull()
     await input(form, 'remark').fill('提前输入', { timeout: 300 }).catch(() => undefined)
@@ -207,9 +206,9 @@ describe('pool form', () => {
   it('shows the rules at their fields: all of them for an empty form, then only the boss WeChat number', async () => {
     const app = await open('/subPackage/gonghai/index')
     const { page } = app
-    await onPage(page, '/subPackage/gonghai/index').locator('[data-test="add"]').click()
+    await pageOf(page, '/subPackage/gonghai/index').locator('[data-test="add"]').click()
     await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/add')
-    const form = onPage(page, '/subPackage/gonghai/add')
+    const form = pageOf(page, '/subPackage/gonghai/add')
     await form.locator('[data-test="submit"]').click()
     expect(await errorsShown(form)).toEqual([
       '请输入客户电话',
@@ -242,11 +241,11 @@ describe('pool form', () => {
   it('adds a pool customer; the list shows it after a search', async () => {
     const app = await open('/subPackage/gonghai/index')
     const { page } = app
-    const list = onPage(page, '/subPackage/gonghai/index')
+    const list = pageOf(page, '/subPackage/gonghai/index')
     await list.locator('[data-test="gonghai-card"]').first().waitFor()
     const countBefore = await list.locator('[data-test="count"]').textContent()
     await list.locator('[data-test="add"]').click()
-    const form = onPage(page, '/subPackage/gonghai/add')
+    const form = pageOf(page, '/subPackage/gonghai/add')
     await form.waitFor()
     expect(await form.locator('.tm-navbar__title').textContent()).toBe('新增公海')
     await fillCommon(form)
@@ -281,7 +280,7 @@ describe('pool form', () => {
     expect(await card.textContent()).toContain('张三小吃店')
     expect(await card.textContent()).toContain('线上渠道-公众号')
     await card.click()
-    const detail = onPage(page, '/subPackage/gonghai/detail')
+    const detail = pageOf(page, '/subPackage/gonghai/detail')
     await detail.locator('[data-test="proof"]').first().waitFor()
     expect(await detail.locator('[data-test="proof"]').first().getAttribute('src')).toBe(url)
     expect(await detail.locator('[data-test="v-初次意向产品"]').textContent()).toBe('小蓝')
@@ -291,12 +290,12 @@ describe('pool form', () => {
   it('edits a pool record whose product shows, saving its ids without choosing again; a failed upload says so', async () => {
     const app = await open('/subPackage/gonghai/index', { allowErrors: /Failed to load resource/ })
     const { page } = app
-    const list = onPage(page, '/subPackage/gonghai/index')
+    const list = pageOf(page, '/subPackage/gonghai/index')
     const card = list.locator('[data-test="gonghai-card"]').first()
     await card.waitFor()
     await card.getByRole('button', { name: '编辑' }).click()
     await expect.poll(() => topRoute(page)).toBe('/subPackage/gonghai/add')
-    const form = onPage(page, '/subPackage/gonghai/add')
+    const form = pageOf(page, '/subPackage/gonghai/add')
     await expect.poll(() => form.locator('.tm-navbar__title').textContent()).toBe('编辑公海')
     await expect.poll(() => input(form, 'phone').inputValue()).not.toBe('')
     const [q] = await received(app, '/api/employee/customer/detail')

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, received } from './probe'
+import { appSessions, control, expectToast, modal, received } from './probe'
 
 const { open } = appSessions()
 
@@ -13,7 +13,6 @@ const LIST = '/subPackage/gonghai/index'
 const list = (page: Page) => page.locator(`.tm-page[data-route="${LIST}"]`)
 const cards = (page: Page) => list(page).locator('[data-test="gonghai-card"]')
 const count = (page: Page) => list(page).locator('[data-test="count"]').textContent()
-const modal = (page: Page) => page.locator('.tm-modal')
 
 /** The pool as the stand-in answers it, for the count and rows the screen must show. */
 async function pool(app: AppSession, query: Record<string, string> = {}) {

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, expectToast, received } from './probe'
+import { appSessions, expectToast, modal, pageOf, received, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant-analysis'
@@ -16,14 +16,11 @@ const REMARKS = '/subPackage/shop/merchant/merchant-remark-list'
 
 const { open } = appSessions()
 
-const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 const cards = (page: Page) => pageOf(page, LIST).locator('.az-card')
 const card = (page: Page, id: string) => pageOf(page, LIST).locator(`.az-card[data-id="${id}"]`)
 const footer = (page: Page) => pageOf(page, LIST).locator('.az-footer')
 const option = (page: Page, text: string) =>
   pageOf(page, LIST).locator('.az-options__item', { hasText: text })
-const dialog = (page: Page) => page.locator('.tm-modal')
-const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition
 
 async function scrollToEnd(scope: Locator) {
   await scope
@@ -131,7 +128,7 @@ describe('merchant analysis list', () => {
     expect(await footer(page).locator('.az-footer__count').textContent()).toBe('已选0个')
     await footer(page).locator('.az-footer__confirm').click()
     await expectToast(page, '请选择数据')
-    expect(await dialog(page).isVisible()).toBe(false)
+    expect(await modal(page).isVisible()).toBe(false)
 
     await card(page, 'M1001').locator('.az-tick').click()
     await card(page, 'M1003').locator('.az-tick').click()
@@ -144,13 +141,13 @@ describe('merchant analysis list', () => {
     await screenshot(page, 'merchant-analysis-batch')
 
     await footer(page).locator('.az-footer__confirm').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('批量取消客维人员，共计 2 条，是否继续？')
-    expect(await dialog(page).locator('.van-dialog__header').textContent()).toBe('二次确认')
-    expect(await dialog(page).locator('.van-dialog__confirm').textContent()).toBe('确认')
+    await expect.poll(() => modal(page).textContent()).toContain('批量取消客维人员，共计 2 条，是否继续？')
+    expect(await modal(page).locator('.van-dialog__header').textContent()).toBe('二次确认')
+    expect(await modal(page).locator('.van-dialog__confirm').textContent()).toBe('确认')
     await settle(page)
     await screenshot(page, 'merchant-analysis-confirm')
-    await dialog(page).locator('.van-dialog__cancel').click()
-    await expect.poll(() => dialog(page).isVisible()).toBe(false)
+    await modal(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => modal(page).isVisible()).toBe(false)
     expect(await footer(page).locator('.az-footer__count').textContent()).toBe('已选2个')
     expect(await option(page, '批量取消客维人员').getAttribute('aria-pressed')).toBe('true')
 
@@ -164,8 +161,8 @@ describe('merchant analysis list', () => {
     expect(await card(page, 'M1004').locator('.az-tick--on').count()).toBe(0)
 
     await footer(page).locator('.az-footer__confirm').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('批量取消客维人员，共计 49 条，是否继续？')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => modal(page).textContent()).toContain('批量取消客维人员，共计 49 条，是否继续？')
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '操作成功')
     expect(await footer(page).count()).toBe(0)
     expect(await pageOf(page, LIST).locator('.az-tick').count()).toBe(0)

@@ -8,7 +8,18 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, debugLines, expectOpens, expectToast, received } from './probe'
+import {
+  appSessions,
+  clearLog,
+  control,
+  debugLines,
+  expectOpens,
+  expectToast,
+  modal,
+  pageOf,
+  received,
+  settle,
+} from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'
@@ -21,17 +32,13 @@ const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
 const { open } = appSessions()
 
 
-const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 const cards = (page: Page) => pageOf(page, LIST).locator('.mc-card')
 const titles = (page: Page) => cards(page).locator('.mc-card__title').allTextContents()
 const card = (page: Page, title: string) =>
   cards(page)
     .filter({ has: page.locator('.mc-card__title', { hasText: title }) })
     .first()
-const dialog = (page: Page) => page.locator('.tm-modal')
 const listQueries = async (a: AppSession) => (await received(a, DEAL_PAGE)).map((r) => r.query)
-const clearLog = (a: AppSession) => fetch(`${a.standIn.url}/__test/requests`, { method: 'DELETE' })
-const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition
 
 async function openList(): Promise<{ a: AppSession; page: Page }> {
   const a = await open(LIST)
@@ -237,22 +244,22 @@ describe('merchant list', () => {
     const name = (await titles(page))[1]!
     await card(page, name).locator('.mc-card__action--delete').click()
     await expect
-      .poll(() => dialog(page).textContent())
+      .poll(() => modal(page).textContent())
       .toContain(`确定要删除商户 ${name} 吗？此操作不可恢复。`)
-    expect(await dialog(page).textContent()).toContain('确认删除')
+    expect(await modal(page).textContent()).toContain('确认删除')
     expect(
-      await dialog(page)
+      await modal(page)
         .locator('.van-dialog__confirm')
         .evaluate((e) => getComputedStyle(e).color),
     ).toBe('rgb(231, 76, 60)')
     await settle(page)
     await screenshot(page, 'merchant-delete-modal')
-    await dialog(page).locator('.van-dialog__cancel').click()
+    await modal(page).locator('.van-dialog__cancel').click()
     await settle(page)
     expect(await received(a, '/api/employee/customer/deal/delete')).toEqual([])
 
     await card(page, name).locator('.mc-card__action--delete').click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '删除成功')
     await expect.poll(() => titles(page)).not.toContain(name)
     expect((await received(a, '/api/employee/customer/deal/delete')).map((r) => r.body)).toEqual([

@@ -24,6 +24,11 @@ export async function received(app: AppSession, path?: string): Promise<Received
   return ((await res.json()) as { data: Received[] }).data
 }
 
+/** Forgets the requests the stand-in received so far. */
+export async function clearLog(app: AppSession): Promise<void> {
+  await fetch(`${app.standIn.url}/__test/requests`, { method: 'DELETE' })
+}
+
 /** POSTs a test control of the stand-in. */
 export async function control(app: AppSession, path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(`${app.standIn.url}/__test/${path}`, {
@@ -161,7 +166,7 @@ export const modal = (page: Page) => page.locator('.tm-modal')
 /** The title in the runtime's title bar of a page. */
 export const barTitle = (page: Page, route: string) => pageOf(page, route).locator('.tm-titlebar__title').textContent()
 
-/** Waits out a pop-up's transition. */
+/** Waits out a pop-up's transition (before a screenshot, or a tap on what it covered). */
 export const settle = (page: Page) => page.waitForTimeout(350)
 
 /** What the stand-in received besides the given paths and the pictures it served. */

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import path from 'node:path'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, received, type SessionOptions } from './probe'
+import { appSessions, clearLog, control, expectToast, received, type SessionOptions } from './probe'
 
 const FORM = '/subPackage/gonghai/add'
 const BRANDS = '/api/employee/terminal/brand/tree'
@@ -24,7 +24,7 @@ async function openForm(options?: SessionOptions): Promise<AppSession> {
 
 /** Opens the form again (a fresh start of the app at that page) after a test control has been set. */
 async function reopenForm(a: AppSession) {
-  await fetch(`${a.standIn.url}/__test/requests`, { method: 'DELETE' })
+  await clearLog(a)
   await a.page.goto(`${a.appUrl}/#${FORM}`)
   await expect.poll(() => topRoute(a.page)).toBe(FORM)
 }

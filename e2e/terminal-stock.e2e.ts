@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, expectToast, pageOf, received, settle, stored } from './probe'
+import { appSessions, expectToast, modal, pageOf, received, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -21,7 +21,6 @@ async function open(path: string): Promise<AppSession> {
 }
 
 const at = (page: Page, route: string) => pageOf(page, `${T}/${route}`)
-const dialog = (page: Page) => page.locator('.tm-modal')
 const texts = (l: Locator) =>
   l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 const terminalRequests = async (a: AppSession) =>
@@ -111,9 +110,9 @@ describe('callback records', () => {
 
     // Cancel it: it stays in "待处理" with a grey badge and no "取消" until the list reloads.
     await first.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => dialog(page).textContent()).toContain('确定取消该记录吗？')
-    expect(await texts(dialog(page).locator('.van-button'))).toEqual(['返回', '取消操作'])
-    await dialog(page).getByText('取消操作').click()
+    await expect.poll(() => modal(page).textContent()).toContain('确定取消该记录吗？')
+    expect(await texts(modal(page).locator('.van-button'))).toEqual(['返回', '取消操作'])
+    await modal(page).getByText('取消操作').click()
     await expectToast(page, '已取消')
     const badge = first.locator('.trc-card__badge')
     expect(await badge.textContent()).toBe('已取消')

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, received, stored } from './probe'
+import { appSessions, clearLog, control, expectToast, modal, pageOf, received, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -22,12 +22,8 @@ const SALESMAN_1 = '张伟'
 const { open } = appSessions()
 
 
-const at = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
-const dialog = (page: Page) => page.locator('.tm-modal')
-const clearLog = (a: AppSession) => fetch(`${a.standIn.url}/__test/requests`, { method: 'DELETE' })
 const queries = async (a: AppSession, path: string) => (await received(a, path)).map((r) => r.query)
 const bodies = async (a: AppSession, path: string) => (await received(a, path)).map((r) => r.body)
-const settle = (page: Page) => page.waitForTimeout(350) // a pop-up's transition, before a screenshot only
 
 async function setFakes(page: Page, fakes: Record<string, unknown>) {
   await page.evaluate((f) => {
@@ -36,13 +32,13 @@ async function setFakes(page: Page, fakes: Record<string, unknown>) {
 }
 
 async function openFromHub(page: Page, entry: string, route: string) {
-  await at(page, HUB).locator('.th-entry', { hasText: entry }).click()
+  await pageOf(page, HUB).locator('.th-entry', { hasText: entry }).click()
   await expect.poll(() => topRoute(page)).toBe(route)
 }
 
 /** Opens the SN filter panel of the page on top and sets it. */
 async function setFilter(page: Page, route: string, f: { start?: string; end?: string; brands?: string[] }) {
-  await at(page, route).getByText('筛选').click()
+  await pageOf(page, route).getByText('筛选').click()
   const panel = page.locator('.tm-sn-filter')
   await panel.waitFor()
   if (f.start !== undefined) await panel.locator('input[name="startSn"]').fill(f.start)
@@ -57,7 +53,7 @@ describe('hub and terminal list', () => {
     const { page } = a
     await page.locator('.home-grid__tile', { hasText: '终端管理' }).click()
     await expect.poll(() => topRoute(page)).toBe(HUB)
-    expect(await at(page, HUB).locator('.th-entry__title').allTextContents()).toEqual([
+    expect(await pageOf(page, HUB).locator('.th-entry__title').allTextContents()).toEqual([
       '库存总览',
       '采购入库',
       '终端分拨',
@@ -68,7 +64,7 @@ describe('hub and terminal list', () => {
     await screenshot(page, 'terminal-hub')
 
     await openFromHub(page, '终端列表', LIST)
-    const list = at(page, LIST)
+    const list = pageOf(page, LIST)
     const cards = list.locator('[data-test="terminal-card"]')
     await expect.poll(() => cards.count()).toBe(20)
     // Without a filter the bounds go as empty texts and no brand at all (the empty list).
@@ -136,7 +132,7 @@ describe('hub and terminal list', () => {
     await second.click()
     await expect.poll(() => topRoute(page)).toBe('/subPackage/terminal/terminal-detail')
     expect(await stored(page, 'terminal:current')).toMatchObject({ id: 6259, sn })
-    const detail = at(page, '/subPackage/terminal/terminal-detail')
+    const detail = pageOf(page, '/subPackage/terminal/terminal-detail')
     await expect.poll(() => queries(a, `${API}/detail`)).toEqual([{ id: '6259' }])
     await expect
       .poll(() => detail.locator('.tdetail-row__value').allTextContents())
@@ -159,7 +155,7 @@ describe('hub and terminal list', () => {
 
     // Edit: brand and model from the pickers; the form is kept on the phone and the page goes back.
     await cards.nth(1).getByText('编辑').click()
-    const edit = at(page, '/subPackage/terminal/terminal-edit')
+    const edit = pageOf(page, '/subPackage/terminal/terminal-edit')
     await expect
       .poll(() => edit.locator('[data-test="brand-model"] .tedit-row__value').textContent())
       .toContain('民生 / 标准版')
@@ -202,16 +198,16 @@ describe('hub and terminal list', () => {
   it('deletes after the modal and reloads the loaded pages; a refused delete says "删除失败"', async () => {
     const a = await open(LIST)
     const { page } = a
-    const cards = at(page, LIST).locator('[data-test="terminal-card"]')
+    const cards = pageOf(page, LIST).locator('[data-test="terminal-card"]')
     await expect.poll(() => cards.count()).toBe(20)
     const target = cards.nth(6)
     const sn = (await target.locator('.tl-card__sn').textContent())!.trim()
     await target.getByText('删除').click()
-    await expect.poll(() => dialog(page).textContent()).toContain(`是否删除SN为 ${sn} 的终端？`)
-    await dialog(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => modal(page).textContent()).toContain(`是否删除SN为 ${sn} 的终端？`)
+    await modal(page).locator('.van-dialog__cancel').click()
     await clearLog(a)
     await target.getByText('删除').click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '已删除')
     expect(await bodies(a, `${API}/del`)).toEqual([{ id: 6254, sn }])
     await expect.poll(() => cards.locator('.tl-card__sn').allTextContents()).not.toContain(sn)
@@ -219,7 +215,7 @@ describe('hub and terminal list', () => {
 
     // A bound terminal is refused by the server: its message, then the page's own.
     await cards.nth(1).getByText('删除').click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '删除失败')
     expect(await cards.count()).toBe(20)
 
@@ -229,7 +225,7 @@ describe('hub and terminal list', () => {
     await cards.first().click()
     await expectToast(page, '获取详情失败')
     expect(
-      await at(page, '/subPackage/terminal/terminal-detail')
+      await pageOf(page, '/subPackage/terminal/terminal-detail')
         .locator('.tdetail-row__value')
         .nth(2)
         .textContent(),
@@ -242,7 +238,7 @@ describe('allocation', () => {
     const a = await open(HUB)
     const { page } = a
     await openFromHub(page, '终端分拨', ALLOCATE)
-    const view = at(page, ALLOCATE)
+    const view = pageOf(page, ALLOCATE)
     const rows = view.locator('[data-test="pick-row"]')
     const count = view.locator('.talloc-page__count')
     // The list goes on loading until the screen is filled.
@@ -291,16 +287,16 @@ describe('allocation', () => {
     await settle(page)
     await screenshot(page, 'terminal-allocate-picker')
     await picker.getByText('确定').click()
-    await expect.poll(() => dialog(page).textContent()).toContain(`已选 61 台，将分拨给 ${name}，是否继续？`)
-    await dialog(page).locator('.van-dialog__cancel').click()
-    await expect.poll(() => dialog(page).isVisible()).toBe(false)
+    await expect.poll(() => modal(page).textContent()).toContain(`已选 61 台，将分拨给 ${name}，是否继续？`)
+    await modal(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => modal(page).isVisible()).toBe(false)
     expect(await picker.isVisible()).toBe(true)
     expect(await received(a, `${API}/transfer/do`)).toEqual([])
 
     await picker.getByText('确定').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('二次确认')
-    expect(await dialog(page).locator('.van-dialog__confirm').textContent()).toBe('分拨')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => modal(page).textContent()).toContain('二次确认')
+    expect(await modal(page).locator('.van-dialog__confirm').textContent()).toBe('分拨')
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '分拨成功')
     const [body] = await bodies(a, `${API}/transfer/do`)
     expect(body).toMatchObject({ mode: 'all', filters: { keyword: '', brands: [] } })
@@ -316,8 +312,8 @@ describe('allocation', () => {
     await view.getByText('分拨选择').click()
     await picker.locator('.tm-salesman-picker__row').first().click()
     await picker.getByText('确定').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('已选 1 台')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => modal(page).textContent()).toContain('已选 1 台')
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '分拨失败')
     expect(await picker.isVisible()).toBe(true)
     expect((await bodies(a, `${API}/transfer/do`)).at(-1)).toMatchObject({
@@ -331,7 +327,7 @@ describe('allocation', () => {
   it('scans into the search field, filters by brand, and keeps rows picked before', async () => {
     const a = await open(ALLOCATE)
     const { page } = a
-    const view = at(page, ALLOCATE)
+    const view = pageOf(page, ALLOCATE)
     const rows = view.locator('[data-test="pick-row"]')
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await rows.nth(0).click()
@@ -365,7 +361,7 @@ describe('allocation', () => {
   it('counts "全选" by the latest filter when a page of the previous one answers late', async () => {
     const a = await open(ALLOCATE)
     const { page } = a
-    const view = at(page, ALLOCATE)
+    const view = pageOf(page, ALLOCATE)
     const rows = view.locator('[data-test="pick-row"]')
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await page.waitForTimeout(300) // the list has filled the screen and stopped asking
@@ -407,9 +403,9 @@ describe('allocation records', () => {
   it('lists by state, cancels a pending record on the server and opens a record’s detail', async () => {
     const a = await open(ALLOCATE)
     const { page } = a
-    await at(page, ALLOCATE).getByText('分拨记录').click()
+    await pageOf(page, ALLOCATE).getByText('分拨记录').click()
     await expect.poll(() => topRoute(page)).toBe(RECORDS)
-    const view = at(page, RECORDS)
+    const view = pageOf(page, RECORDS)
     const cards = view.locator('[data-test="record-card"]')
     await expect.poll(() => cards.count()).toBe(3)
     expect(await queries(a, `${API}/transfer/todos`)).toEqual([
@@ -420,12 +416,12 @@ describe('allocation records', () => {
     await screenshot(page, 'terminal-records')
 
     await cards.first().getByText('取消').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('确定取消该记录吗？')
-    expect(await dialog(page).locator('.van-dialog__confirm').textContent()).toBe('取消操作')
-    await dialog(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => modal(page).textContent()).toContain('确定取消该记录吗？')
+    expect(await modal(page).locator('.van-dialog__confirm').textContent()).toBe('取消操作')
+    await modal(page).locator('.van-dialog__cancel').click()
     expect(await received(a, `${API}/transfer/cancel`)).toEqual([])
     await cards.first().getByText('取消').click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '已取消')
     expect(await bodies(a, `${API}/transfer/cancel`)).toEqual([{ id: 9101 }])
     // The card stays in its tab, grey and without its action, until the list reloads.
@@ -448,7 +444,7 @@ describe('allocation records', () => {
     await cards.first().click()
     const route = '/subPackage/terminal/allocate-record-detail'
     await expect.poll(() => topRoute(page)).toBe(route)
-    const detail = at(page, route)
+    const detail = pageOf(page, route)
     const summary = detail.locator('[data-test="record-summary"]')
     await expect.poll(() => summary.textContent()).toContain('设备数量：3台')
     const text = (await summary.textContent())!
@@ -467,10 +463,10 @@ describe('callback', () => {
     const a = await open(HUB)
     const { page } = a
     await openFromHub(page, '终端回拨', CALLBACK)
-    const agents = at(page, CALLBACK).locator('[data-test="agent-card"]')
+    const agents = pageOf(page, CALLBACK).locator('[data-test="agent-card"]')
     await expect.poll(() => agents.count()).toBeGreaterThanOrEqual(10)
-    await at(page, CALLBACK).locator('input[name="keyword"]').fill('9239000001')
-    await at(page, CALLBACK).locator('input[name="keyword"]').press('Enter')
+    await pageOf(page, CALLBACK).locator('input[name="keyword"]').fill('9239000001')
+    await pageOf(page, CALLBACK).locator('input[name="keyword"]').press('Enter')
     await expect
       .poll(() => agents.locator('.tcb-agent__name').allTextContents())
       .toEqual(Array.from({ length: 10 }, (_, i) => expect.stringContaining(`（${92390000010 + i}）`)))
@@ -479,7 +475,7 @@ describe('callback', () => {
 
     await agents.first().getByText('回拨').click()
     await expect.poll(() => topRoute(page)).toBe('/subPackage/terminal/callback-list')
-    const view = at(page, '/subPackage/terminal/callback-list')
+    const view = pageOf(page, '/subPackage/terminal/callback-list')
     const rows = view.locator('[data-test="pick-row"]')
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     const counter = view.locator('.tcbl-page__go-count')
@@ -494,8 +490,8 @@ describe('callback', () => {
     )
     await screenshot(page, 'terminal-callback-list')
     await view.getByText('回拨选择').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('已选 78 台，是否继续回拨？')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => modal(page).textContent()).toContain('已选 78 台，是否继续回拨？')
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '回拨成功')
     expect(await counter.textContent()).toBe('已选0台')
     expect(await rows.nth(3).getAttribute('aria-checked')).toBe('false')

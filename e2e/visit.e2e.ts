@@ -9,7 +9,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, received } from './probe'
+import { appSessions, modal, pageOf, received } from './probe'
 
 // At a shop front in Guangzhou (WGS-84, as the browser reports it), and 60 m and 150 m north of it.
 const DOOR = { latitude: 23.1291, longitude: 113.2644 }
@@ -34,11 +34,9 @@ function open(options: { path: string; microphone?: boolean }) {
   })
 }
 
-const onPage = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 /** Waits for a toast; uploads and the server may take a moment before it comes. */
 const seeToast = (page: Page, text: string) =>
   page.locator('.tm-toast', { hasText: text }).waitFor({ timeout: 8000 })
-const modal = (page: Page) => page.locator('.tm-modal')
 
 async function closeModal(page: Page) {
   await modal(page).locator('.van-dialog__confirm').click()
@@ -47,7 +45,7 @@ async function closeModal(page: Page) {
 
 /** Takes one photo with the camera tile; resolves once its thumbnail is the uploaded picture. */
 async function takePhoto(page: Page, file: Buffer, name: string, count: number) {
-  const entry = onPage(page, ADD)
+  const entry = pageOf(page, ADD)
   const chooser = page.waitForEvent('filechooser')
   await entry.locator('[data-test="image-add"]').click()
   const fc = await chooser
@@ -58,7 +56,7 @@ async function takePhoto(page: Page, file: Buffer, name: string, count: number) 
 
 /** Chooses the current position as the place, naming it. */
 async function choosePlace(page: Page, name: string, address: string) {
-  await onPage(page, ADD).locator('[data-test="place-row"]').click()
+  await pageOf(page, ADD).locator('[data-test="place-row"]').click()
   const chooser = page.locator('.tm-place')
   await chooser.locator('[data-test="place-coords"]').waitFor()
   await chooser.locator('input').nth(0).fill(name)
@@ -68,17 +66,17 @@ async function choosePlace(page: Page, name: string, address: string) {
 
 async function refreshPosition(page: Page, at: { latitude: number; longitude: number }, app: AppSession) {
   await app.context.setGeolocation(at)
-  await onPage(page, ADD).locator('.visit-add__refresh').click()
+  await pageOf(page, ADD).locator('.visit-add__refresh').click()
   // The refresh is silent; give the position request its turn.
   await page.waitForTimeout(300)
 }
 
 async function typeCode(page: Page, code: string) {
-  await onPage(page, AUDIO).locator('.visit-code').click()
+  await pageOf(page, AUDIO).locator('.visit-code').click()
   await page.keyboard.type(code)
 }
 
-const boxes = (page: Page) => onPage(page, AUDIO).locator('[data-test="code-box"]').allTextContents()
+const boxes = (page: Page) => pageOf(page, AUDIO).locator('[data-test="code-box"]').allTextContents()
 
 describe('visit entry and audio note', () => {
   it('records a visit end to end: two door photos, a place within 100 m, the audio note, then plays it back', async () => {
@@ -95,13 +93,13 @@ describe('visit entry and audio note', () => {
       }
     })
     await page.reload()
-    const firstCard = onPage(page, LIST).locator('.zy-card').first()
+    const firstCard = pageOf(page, LIST).locator('.zy-card').first()
     await firstCard.waitFor()
     const customerName = (await firstCard.locator('.zy-card__name').textContent())!.trim()
     await firstCard.locator('.zy-card__action--visit').click()
     await expect.poll(() => topRoute(page)).toBe(ADD)
 
-    const entry = onPage(page, ADD)
+    const entry = pageOf(page, ADD)
     await expect
       .poll(() => entry.locator('.visit-customer').textContent())
       .toContain(`客户姓名：${customerName}`)
@@ -163,7 +161,7 @@ describe('visit entry and audio note', () => {
     expect(Math.abs(body.longitude - DOOR.longitude)).toBeGreaterThan(0.001)
 
     // The audio page replaced the entry: recording runs and the clock counts.
-    const audio = onPage(page, AUDIO)
+    const audio = pageOf(page, AUDIO)
     const visitId = String((await page.evaluate(() => location.hash)).match(/visit_id=([^&]+)/)?.[1])
     expect(visitId).not.toBe('undefined')
     await expect
@@ -207,7 +205,7 @@ describe('visit entry and audio note', () => {
 
     // The records of that customer: the new visit first, its detail with both photos and a playable note.
     await firstCard.locator('.zy-card__action--record').click()
-    const records = onPage(page, '/subPackage/zhanye/visit-record')
+    const records = pageOf(page, '/subPackage/zhanye/visit-record')
     const rows = records.locator('[data-test="visit-row"]')
     await expect.poll(() => rows.count()).toBe(4)
     await page.locator('.tm-toast').waitFor({ state: 'hidden', timeout: 4000 })
@@ -220,7 +218,7 @@ describe('visit entry and audio note', () => {
     const firstRow = rows.first()
     expect(await firstRow.textContent()).toContain(`客户名称：${customerName}`)
     await firstRow.click()
-    const detail = onPage(page, '/subPackage/zhanye/visit-detail')
+    const detail = pageOf(page, '/subPackage/zhanye/visit-detail')
     await expect.poll(() => detail.locator('[data-test="door-photo"]').count()).toBe(2)
     await expect
       .poll(() =>
@@ -264,7 +262,7 @@ describe('visit entry and audio note', () => {
   it('refuses a place 150 m away with the rounded distance, and lets a failed submission be tried again', async () => {
     const app = await open({ path: `${ADD}?customer_id=2002` })
     const { page } = app
-    const entry = onPage(page, ADD)
+    const entry = pageOf(page, ADD)
     const next = entry.locator('.visit-add__next')
     await next.waitFor()
 
@@ -311,11 +309,11 @@ describe('visit entry and audio note', () => {
   it('a back press in the wait after "提交成功" stays on the list; the audio page never opens', async () => {
     const app = await open({ path: LIST })
     const { page } = app
-    await onPage(page, LIST).locator('.zy-card').first().locator('.zy-card__action--visit').click()
+    await pageOf(page, LIST).locator('.zy-card').first().locator('.zy-card__action--visit').click()
     await expect.poll(() => topRoute(page)).toBe(ADD)
     const chooser = await choosePlace(page, '门店', '中山大道1号')
     await chooser.locator('.tm-place__confirm').click()
-    await onPage(page, ADD).locator('.visit-add__next').click()
+    await pageOf(page, ADD).locator('.visit-add__next').click()
     await seeToast(page, '提交成功')
     await page.goBack()
     await page.waitForTimeout(900)
@@ -351,7 +349,7 @@ describe('visit entry and audio note', () => {
         }
       })
       await page.reload()
-      const entry = onPage(page, ADD)
+      const entry = pageOf(page, ADD)
       await entry.locator('.visit-customer').waitFor()
       const asked = () =>
         page.evaluate(
@@ -388,7 +386,7 @@ describe('visit entry and audio note', () => {
   it('holds six door photos at most: the camera tile goes at six and comes back, for one more, after a delete', async () => {
     const app = await open({ path: `${ADD}?customer_id=2003` })
     const { page } = app
-    const entry = onPage(page, ADD)
+    const entry = pageOf(page, ADD)
     const photos = entry.locator('[data-test="image-item"]')
     let chooser = page.waitForEvent('filechooser')
     await entry.locator('[data-test="image-add"]').click()
@@ -414,7 +412,7 @@ describe('visit entry and audio note', () => {
   it('a wrong code empties the boxes and opens the keyboard again; letters are dropped', async () => {
     const app = await open({ path: `${AUDIO}?visit_id=3001&code=527194` })
     const { page } = app
-    const audio = onPage(page, AUDIO)
+    const audio = pageOf(page, AUDIO)
     await audio.locator('.visit-code').waitFor()
     await typeCode(page, '5x2-7')
     expect(await boxes(page)).toEqual(['5', '2', '7', '', '', ''])
@@ -446,7 +444,7 @@ describe('visit entry and audio note', () => {
     await screenshot(page, 'visit-audio-refused')
     await closeModal(page)
     await page.waitForTimeout(1500)
-    const audio = onPage(page, AUDIO)
+    const audio = pageOf(page, AUDIO)
     expect(await audio.locator('[data-test="clock"]').textContent()).toBe('00:00')
     await typeCode(page, '527194')
     await audio.locator('.visit-audio__finish').click()

@@ -6,7 +6,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, swipe, topRoute, type AppSession } from './harness'
-import { appSessions, control, debugLines, expectOpens, expectToast, received, type Received } from './probe'
+import {
+  appSessions,
+  clearLog,
+  control,
+  debugLines,
+  expectOpens,
+  expectToast,
+  modal,
+  received,
+  type Received,
+} from './probe'
 
 const LIST = '/subPackage/zhanye/index'
 const DEV_PAGE = '/api/employee/customer/dev/page'
@@ -20,7 +30,6 @@ const cards = (page: Page) => listPage(page).locator('.zy-card')
 const names = (page: Page) => cards(page).locator('.zy-card__name').allTextContents()
 const picker = (page: Page) => page.locator('.tm-salesman-picker')
 const pickerNames = (page: Page) => picker(page).locator('.tm-salesman-picker__name').allTextContents()
-const dialog = (page: Page) => page.locator('.tm-modal')
 
 async function openList(): Promise<{ a: AppSession; page: Page }> {
   const a = await open(LIST)
@@ -29,7 +38,6 @@ async function openList(): Promise<{ a: AppSession; page: Page }> {
 }
 
 const listRequests = async (a: AppSession) => (await received(a, DEV_PAGE)).map((r) => r.query)
-const clearLog = (a: AppSession) => fetch(`${a.standIn.url}/__test/requests`, { method: 'DELETE' })
 
 function scrollToBottom(scroller: Locator) {
   return scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
@@ -118,18 +126,18 @@ describe('development list', () => {
     const name = await target.locator('.zy-card__name').textContent()
     // Cancel first: nothing is sent.
     await target.locator('.zy-card__action--delete').click()
-    await expect.poll(() => dialog(page).textContent()).toContain('确定要删除这条展业记录吗？')
-    expect(await dialog(page).textContent()).toContain('确认删除')
+    await expect.poll(() => modal(page).textContent()).toContain('确定要删除这条展业记录吗？')
+    expect(await modal(page).textContent()).toContain('确认删除')
     await page.waitForTimeout(400) // let the pop-up's transition end
     await screenshot(page, 'zhanye-delete-modal')
-    await dialog(page).locator('.van-dialog__cancel').click()
+    await modal(page).locator('.van-dialog__cancel').click()
     await page.waitForTimeout(300)
     expect(await received(a, '/api/employee/customer/dev/delete')).toEqual([])
 
     const loaded = await cards(page).count()
     await clearLog(a)
     await target.locator('.zy-card__action--delete').click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '删除成功')
     await expect.poll(() => names(page)).not.toContain(name)
     expect((await received(a, '/api/employee/customer/dev/delete')).map((r) => r.body)).toEqual([

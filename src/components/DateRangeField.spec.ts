@@ -6,7 +6,7 @@ import DateRangeField from './DateRangeField.vue'
 
 function mountRange(start = '', end = '') {
   return mount(DateRangeField, {
-    props: { start, end, open: true, block: 'host', startTest: 'from', endTest: 'to' },
+    props: { start, end, open: true, label: '操作时间', block: 'host', startTest: 'from', endTest: 'to' },
     attachTo: document.body,
   })
 }
@@ -16,8 +16,9 @@ afterEach(() => {
 })
 
 describe('date range field', () => {
-  it('shows the placeholders in the host’s classes until a date is set', async () => {
+  it('shows the label, and the placeholders in the host’s classes until a date is set', async () => {
     const w = mountRange('', '2026-03-01')
+    expect(w.find('.host__label').text()).toBe('操作时间')
     const from = w.find('[data-test="from"]')
     expect(from.text()).toBe('开始日期')
     expect(from.find('span').classes()).toContain('host__placeholder')

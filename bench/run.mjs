@@ -6,15 +6,14 @@
 // through DevTools. The app and the baseline take turns within every run, so both meet the same machine state;
 // the table shows the median of the runs. Results go to stdout as a table and as JSON, and to bench/out/results.json.
 // --check makes a missed budget a failing exit code.
-import http from 'node:http'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { spawnSync, execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
-import { PLACEHOLDER_HOST, testBuildEnv } from '../scripts/placeholders.mjs'
+import { testBuildEnv } from '../scripts/placeholders.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = path.join(ROOT, 'bench/out')
@@ -69,39 +68,6 @@ async function buildBaseline() {
     plugins: [vue()],
     build: { outDir: BASE_DIST, emptyOutDir: true, target: 'es2020' },
   })
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-}
-
-/** A static server of a build, with the test build's server address swapped for the stand-in's. */
-async function serve(dir, standInUrl) {
-  const server = http.createServer(async (req, res) => {
-    try {
-      const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-      let file = path.join(dir, urlPath)
-      if (!file.startsWith(dir)) throw new Error('outside')
-      if (urlPath === '/' || !(await stat(file).catch(() => null))?.isFile()) file = path.join(dir, 'index.html')
-      const ext = path.extname(file)
-      let body = await readFile(file)
-      if (standInUrl && (ext === '.js' || ext === '.html')) body = body.toString('utf8').split(PLACEHOLDER_HOST).join(standInUrl)
-      res.writeHead(200, { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' })
-      res.end(body)
-    } catch {
-      res.writeHead(404)
-      res.end()
-    }
-  })
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
-  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) }
 }
 
 /** The JS and CSS a build's index.html loads before anything else, gzipped. */
@@ -329,6 +295,10 @@ async function main() {
   await buildBaseline()
 
   const { startStandIn } = await tsImport('../server/app.ts', import.meta.url)
+  // The browser tests' static server: a build's files, the stand-in's address swapped in. A missing file (the
+  // baseline's icon) gets the page, as it always has here, so the figures stay comparable.
+  const { serveBuild } = await tsImport('../e2e/harness.ts', import.meta.url)
+  const serve = (dir, standInUrl) => serveBuild(dir, standInUrl, { missingAsPage: true })
   const standIn = await startStandIn({ port: 0 })
   // The development list gets more customers than the list measure scrolls through.
   const seeded = await fetch(standIn.url + '/__test/zhanye/seed', {

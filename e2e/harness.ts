@@ -27,21 +27,36 @@ const TYPES: Record<string, string> = {
 }
 
 /** Serves the built app, with the placeholder server address replaced by the stand-in's. */
-export async function serveApp(standInUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
+export function serveApp(standInUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no build at ${DIST}: run node scripts/build-e2e.mjs`)
+  return serveBuild(DIST, standInUrl)
+}
+
+/**
+ * A static server of the build in `dir` on a free port; with `standInUrl`, the placeholder server address in its
+ * scripts and page is replaced by the stand-in's. With `missingAsPage`, a missing asset is answered with the page
+ * too instead of a 404.
+ */
+export async function serveBuild(
+  dir: string,
+  standInUrl: string | null,
+  options: { missingAsPage?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server = http.createServer(async (req, res) => {
     try {
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-      let file = path.join(DIST, urlPath)
-      if (!file.startsWith(DIST)) throw new Error('outside')
+      let file = path.join(dir, urlPath)
+      if (!file.startsWith(dir)) throw new Error('outside')
       const isFile = (await stat(file).catch(() => null))?.isFile()
       // A missing asset is a 404, so a test notices a picture that is not there; only the app's own address
       // (no extension) falls back to the page.
-      if (!isFile && path.extname(urlPath)) throw new Error('missing')
-      if (urlPath === '/' || !isFile) file = path.join(DIST, 'index.html')
+      if (!isFile && path.extname(urlPath) && !options.missingAsPage) throw new Error('missing')
+      if (urlPath === '/' || !isFile) file = path.join(dir, 'index.html')
       const ext = path.extname(file)
       let body: Buffer | string = await readFile(file)
-      if (ext === '.js' || ext === '.html') body = body.toString('utf8').split(PLACEHOLDER_HOST).join(standInUrl)
+      if (standInUrl && (ext === '.js' || ext === '.html')) {
+        body = body.toString('utf8').split(PLACEHOLDER_HOST).join(standInUrl)
+      }
       res.writeHead(200, { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' })
       res.end(body)
     } catch {

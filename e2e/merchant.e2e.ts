@@ -8,18 +8,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import {
-  appSessions,
-  clearLog,
-  control,
-  debugLines,
-  expectOpens,
-  expectToast,
-  modal,
-  pageOf,
-  received,
-  settle,
-} from './probe'
+import { appSessions, clearLog, control, debugLines, expectOpens, expectToast, modal, pageOf, received, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'

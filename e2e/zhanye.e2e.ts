@@ -6,17 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, swipe, topRoute, type AppSession } from './harness'
-import {
-  appSessions,
-  clearLog,
-  control,
-  debugLines,
-  expectOpens,
-  expectToast,
-  modal,
-  received,
-  type Received,
-} from './probe'
+import { appSessions, clearLog, control, debugLines, expectOpens, expectToast, modal, received, type Received } from './probe'
 
 const LIST = '/subPackage/zhanye/index'
 const DEV_PAGE = '/api/employee/customer/dev/page'

@@ -113,10 +113,14 @@ describe('trend axes', () => {
         .findAll('text')
         .map((t) => t.text())
         .filter((t) => /^[\d,]+$/.test(t) && t.length > 3)
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(values().length).toBeGreaterThan(0)
-    })
+    // The chart library is fetched on first use, which can take seconds on a busy machine.
+    await vi.waitFor(
+      async () => {
+        await flushPromises()
+        expect(values().length).toBeGreaterThan(0)
+      },
+      { timeout: 10_000, interval: 50 },
+    )
     expect(values().filter((t) => t.includes(','))).toEqual([])
     expect(values()).toEqual(expect.arrayContaining([expect.stringMatching(/^\d{4,}$/)]))
     wrapper.unmount()

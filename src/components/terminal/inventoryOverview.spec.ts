@@ -49,10 +49,14 @@ describe('inventory figures', () => {
         .findAll('text')
         .map((t) => t.text())
         .filter((t) => ['101', '57', '33', '11'].includes(t))
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(labels().sort()).toEqual(['101', '11', '33', '57'])
-    })
+    // The chart library is fetched on first use, which can take seconds on a busy machine.
+    await vi.waitFor(
+      async () => {
+        await flushPromises()
+        expect(labels().sort()).toEqual(['101', '11', '33', '57'])
+      },
+      { timeout: 10_000, interval: 50 },
+    )
     expect(wrapper.emitted('error')).toBeUndefined()
     wrapper.unmount()
   })

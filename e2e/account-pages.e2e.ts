@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, pageOf, received, storeState } from './probe'
+import { appSessions, control, expectToast, fakesAtStart, pageOf, received, storeState } from './probe'
 
 const NOTICES = '/subPackage/noticeList/noticeList'
 const SYS_DETAIL = '/subPackage/sysDetail/sysDetail'
@@ -40,7 +40,7 @@ async function open(
     await expect.poll(() => topRoute(a.page)).toBe(PARKED)
     await options.setup?.(a)
     if (options.fakes) {
-      await a.context.addInitScript((f) => ((window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = f), options.fakes)
+      await fakesAtStart(a, options.fakes)
     }
     await a.page.goto(`${a.appUrl}/?again=1#${route}`)
   }

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, type AppSession } from './harness'
-import { appSessions, received } from './probe'
+import { appSessions, received, setFakes } from './probe'
 import { code128Widths } from './code128'
 
 const ROUTE = '/subPackage/zhanye/index'
@@ -27,12 +27,6 @@ async function openList(): Promise<AppSession> {
   const app = await open(ROUTE)
   await cards(app.page).first().waitFor()
   return app
-}
-
-async function setFakes(page: Page, fakes: Record<string, unknown>) {
-  await page.evaluate((f) => {
-    ;(window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = f
-  }, fakes)
 }
 
 /** Opens the deal pop-up on the card at `index` and returns that customer's name. */

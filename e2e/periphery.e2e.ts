@@ -6,16 +6,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppOptions, type AppSession } from './harness'
-import { appSessions, control, expectToast, storeState, stored } from './probe'
+import { appSessions, control, expectToast, fakesAtStart, stored, storeState } from './probe'
 
 const { open: openSession } = appSessions()
 
 async function open(options: AppOptions = {}, fakes?: Record<string, unknown>): Promise<AppSession> {
   const app = await openSession(undefined, options)
   if (fakes) {
-    await app.context.addInitScript((f) => {
-      ;(window as any).__talmoraFakes = f
-    }, fakes)
+    await fakesAtStart(app, fakes)
     await app.page.reload()
   }
   await expect.poll(() => topRoute(app.page)).toBe('/pages/index/index')

@@ -157,6 +157,20 @@ export function appSessions(launch: Parameters<typeof launchBrowser>[0] = {}): {
 }
 
 
+/** Sets the browser-test fakes of the phone services in the page; the app reads them at each call. */
+export async function setFakes(page: Page, fakes: Record<string, unknown>): Promise<void> {
+  await page.evaluate((f) => {
+    ;(window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = f
+  }, fakes)
+}
+
+/** Puts the fakes in place before the app's own scripts at each later load of the session's pages. */
+export async function fakesAtStart(app: AppSession, fakes: Record<string, unknown>): Promise<void> {
+  await app.context.addInitScript((f) => {
+    ;(window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = f
+  }, fakes)
+}
+
 /** A page of the stack by its route (pages below the top stay mounted, hidden). */
 export const pageOf = (page: Page, route: string) => page.locator(`.tm-page[data-route="${route}"]`)
 

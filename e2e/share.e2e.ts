@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, type AppSession } from './harness'
-import { appSessions, control, received } from './probe'
+import { appSessions, control, received, setFakes } from './probe'
 
 const ROUTE = '/pages/share/share'
 const PAGE_PATH = '/api/employee/promotion_lib/page'
@@ -31,13 +31,6 @@ async function openTab(): Promise<AppSession> {
 
 async function switchTo(page: Page, label: string) {
   await page.locator('.tm-tabbar__item', { hasText: label }).click()
-}
-
-/** Sets the browser-test fakes of the phone services; the app reads them at each call. */
-async function setFakes(page: Page, fakes: Record<string, unknown>) {
-  await page.evaluate((f) => {
-    ;(window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = f
-  }, fakes)
 }
 
 async function chooseOnSheet(page: Page, cardIndex: number, option: string) {

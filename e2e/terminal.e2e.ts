@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, expectToast, modal, pageOf, received, settle, stored } from './probe'
+import { appSessions, clearLog, control, expectToast, modal, pageOf, received, setFakes, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -24,12 +24,6 @@ const { open } = appSessions()
 
 const queries = async (a: AppSession, path: string) => (await received(a, path)).map((r) => r.query)
 const bodies = async (a: AppSession, path: string) => (await received(a, path)).map((r) => r.body)
-
-async function setFakes(page: Page, fakes: Record<string, unknown>) {
-  await page.evaluate((f) => {
-    ;(window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = f
-  }, fakes)
-}
 
 async function openFromHub(page: Page, entry: string, route: string) {
   await pageOf(page, HUB).locator('.th-entry', { hasText: entry }).click()

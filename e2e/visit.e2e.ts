@@ -9,7 +9,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, modal, pageOf, received } from './probe'
+import { appSessions, fakesAtStart, modal, pageOf, received } from './probe'
 
 // At a shop front in Guangzhou (WGS-84, as the browser reports it), and 60 m and 150 m north of it.
 const DOOR = { latitude: 23.1291, longitude: 113.2644 }
@@ -343,11 +343,7 @@ describe('visit entry and audio note', () => {
         userAgent,
       })
       const { page } = app
-      await app.context.addInitScript(() => {
-        ;(window as unknown as { __talmoraFakes: unknown }).__talmoraFakes = {
-          permission: { native: true, requests: [] },
-        }
-      })
+      await fakesAtStart(app, { permission: { native: true, requests: [] } })
       await page.reload()
       const entry = pageOf(page, ADD)
       await entry.locator('.visit-customer').waitFor()

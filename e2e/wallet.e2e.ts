@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, swipe, topRoute } from './harness'
-import { appSessions, control, expectToast, pageOf, received, type SessionOptions } from './probe'
+import { appSessions, control, expectToast, fakesAtStart, pageOf, received, type SessionOptions } from './probe'
 
 const MY = '/pages/my/my'
 const WITHDRAW = '/subPackage/wallet/withdraw'
@@ -29,7 +29,7 @@ async function open(route: string, options: SessionOptions & { fakes?: Record<st
   const { fakes, ...rest } = options
   const app = await openSession(fakes ? '/pages/index/index' : route, rest)
   if (fakes) {
-    await app.context.addInitScript((f) => ((window as any).__talmoraFakes = f), fakes)
+    await fakesAtStart(app, fakes)
     await app.page.goto(`${app.appUrl}/?fakes=1#${route}`)
   }
   await expect.poll(() => topRoute(app.page)).toBe(route.split('?')[0])

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, fakesAtStart, pageOf, received, storeState } from './probe'
+import { appSessions, control, expectToast, fakesAtStart, pageOf, received, scrollToEnd, storeState } from './probe'
 
 const NOTICES = '/subPackage/noticeList/noticeList'
 const SYS_DETAIL = '/subPackage/sysDetail/sysDetail'
@@ -49,19 +49,15 @@ async function open(
 }
 
 const pages = async (a: AppSession, path: string) => (await received(a, path)).map((r) => r.query.page)
-const scrollDown = (page: Page, route: string) =>
-  pageOf(page, route)
-    .locator('.tm-page__body')
-    .evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: 'instant' }))
 /** Scrolls until the list holds `count` rows and says it has no more. */
-async function scrollToEnd(page: Page, route: string, list: Locator, count: number) {
+async function scrollToLast(page: Page, route: string, list: Locator, count: number) {
   await expect
     .poll(async () => {
-      await scrollDown(page, route)
+      await scrollToEnd(pageOf(page, route))
       return list.count()
     })
     .toBe(count)
-  await scrollDown(page, route)
+  await scrollToEnd(pageOf(page, route))
   await pageOf(page, route).getByText('没有更多了').waitFor()
 }
 const loadingShown = (page: Page) => page.locator('.tm-loading').isVisible().catch(() => false)
@@ -85,7 +81,7 @@ describe('system messages and content viewers', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10)
     expect(await cards(page).first().textContent()).toBe('系统通知 1：您的账户信息已更新')
     await screenshot(page, 'account-notice-list')
-    await scrollToEnd(page, NOTICES, cards(page), 23)
+    await scrollToLast(page, NOTICES, cards(page), 23)
     expect(await pages(a, '/api/msg/page')).toEqual(['1', '2', '3'])
 
     // Only a message about an activity that names it leads anywhere.
@@ -103,7 +99,7 @@ describe('system messages and content viewers', () => {
       setup: (s) => control(s, 'message/notices', { notices: [1, 2, 3].map((id) => ({ id, content: `通知 ${id}`, msgType: 10 })) }),
     })
     await expect.poll(() => cards(a.page).count()).toBe(3)
-    await scrollDown(a.page, NOTICES)
+    await scrollToEnd(pageOf(a.page, NOTICES))
     await a.page.waitForLoadState('networkidle')
     expect(await pages(a, '/api/msg/page')).toEqual(['1'])
     await a.close()
@@ -122,7 +118,7 @@ describe('system messages and content viewers', () => {
     await expect.poll(() => cards(page).count()).toBe(10)
     await page.waitForLoadState('networkidle')
     await control(a, 'fail', { path: '/api/msg/page', code: 500, msg: '第二页失败' })
-    await scrollDown(page, NOTICES)
+    await scrollToEnd(pageOf(page, NOTICES))
     await pageOf(page, NOTICES).getByText('加载失败，点击重新加载').click()
     await expect.poll(() => cards(page).count()).toBe(20)
     // The rows of the failed page are not skipped: page 2 is asked for again.
@@ -550,7 +546,7 @@ describe('visitor record', () => {
     await expect.poll(async () => (await states(page)).every((t) => t === '已读')).toBe(true)
     await expect.poll(() => badge(page)).toBe(0)
 
-    await scrollToEnd(page, VISITORS, rows(page), 23)
+    await scrollToLast(page, VISITORS, rows(page), 23)
     expect((await pages(a, '/api/user/getLookMyInfoPage')).slice(-3)).toEqual(['1', '2', '3'])
     expect(await states(page)).toEqual(Array(23).fill('已读'))
     expect(a.errors).toEqual([])
@@ -571,7 +567,7 @@ describe('visitor record', () => {
     const a = await open(VISITORS, { setup: (s) => control(s, 'user/messages', { messages }) })
     const { page } = a
     await expect.poll(() => rows(page).count()).toBe(2)
-    await scrollDown(page, VISITORS)
+    await scrollToEnd(pageOf(page, VISITORS))
     // A kind the app does not know opens nothing, though it is marked read.
     await rows(page).nth(1).click()
     await expect.poll(() => received(a, '/api/user/read/look').then((r) => r.map((x) => x.query.id))).toEqual(['2'])

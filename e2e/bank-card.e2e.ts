@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, expectToast, modal, pageOf, received, settle, toastText } from './probe'
+import { appSessions, expectToast, modal, pageOf, received, scrollToEnd, settle, toastText } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const BANK = '/subPackage/shop/bank/bank-activity'
@@ -27,12 +27,6 @@ async function open(path: string): Promise<{ a: AppSession; page: Page }> {
 }
 
 const visible = (l: Locator) => l.isVisible()
-
-async function scrollToEnd(scope: Locator) {
-  await scope
-    .locator('.tm-page__body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
-}
 
 /** The label-value lines of a card as "label|value". */
 function linesOf(c: Locator, prefix: string): Promise<string[]> {

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, swipe, topRoute } from './harness'
-import { appSessions, barTitle, control, expectToast, modal, pageOf, received } from './probe'
+import { appSessions, barTitle, control, expectToast, modal, pageOf, received, scrollToEnd } from './probe'
 
 const NOTIFY = '/subPackage/noticeList/notify-center'
 const HALL = '/subPackage/study-hall/index'
@@ -28,9 +28,6 @@ async function open(route: string) {
   return app
 }
 
-/** Scrolls the page's own scroll container to its end. */
-const scrollDown = (page: Page, route: string) =>
-  pageOf(page, route).locator('.tm-page__body').evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: 'instant' }))
 
 describe('notification centre', () => {
   const cards = (page: Page) => pageOf(page, NOTIFY).locator('.notify-card')
@@ -50,7 +47,7 @@ describe('notification centre', () => {
 
     // The titles run on from page to page.
     const loaded = await cards(page).count()
-    await scrollDown(page, NOTIFY)
+    await scrollToEnd(pageOf(page, NOTIFY))
     await expect.poll(() => cards(page).count()).toBeGreaterThan(loaded)
     expect((await titles(page))[loaded]).toBe(`公告 ${loaded + 1} 通知标题`)
 
@@ -61,7 +58,7 @@ describe('notification centre', () => {
     // Only what was loaded is read: the next page (drawn unread here) keeps its dots.
     const marked = await cards(page).count()
     await page.evaluate(() => (Math.random = () => 0.9))
-    await scrollDown(page, NOTIFY)
+    await scrollToEnd(pageOf(page, NOTIFY))
     await expect.poll(() => centre.locator('.notify-card__dot').count()).toBeGreaterThanOrEqual(10)
     expect(await cards(page).nth(marked - 1).locator('.notify-card__dot').count()).toBe(0)
 
@@ -211,7 +208,7 @@ describe('activity zone', () => {
     await page.waitForFunction(() => (document.querySelector('.zone-card__cover') as HTMLImageElement)?.naturalWidth > 0)
     await screenshot(page, 'activity-zone')
 
-    await scrollDown(page, ZONE)
+    await scrollToEnd(pageOf(page, ZONE))
     await expect.poll(() => cards(page).count()).toBe(12)
     await pageOf(page, ZONE).locator('.van-list__finished-text').waitFor()
     const pages = await received(a, '/api/employee/activity/page')
@@ -307,11 +304,11 @@ describe('team members', () => {
     await expect.poll(() => rows(page).count()).toBe(10)
     await screenshot(page, 'team')
     for (let n = 20; n <= 60; n += 10) {
-      await scrollDown(page, TEAM)
+      await scrollToEnd(pageOf(page, TEAM))
       await expect.poll(() => rows(page).count()).toBe(n)
     }
     // The seventh page is empty and ends the list.
-    await scrollDown(page, TEAM)
+    await scrollToEnd(pageOf(page, TEAM))
     await pageOf(page, TEAM).locator('.van-list__finished-text').waitFor()
     expect(await rows(page).count()).toBe(60)
     expect(await rows(page).last().textContent()).toMatch(/手机号13810000060$/)

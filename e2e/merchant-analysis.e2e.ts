@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, expectToast, modal, pageOf, received, settle } from './probe'
+import { appSessions, expectToast, modal, pageOf, received, scrollToEnd, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant-analysis'
@@ -21,12 +21,6 @@ const card = (page: Page, id: string) => pageOf(page, LIST).locator(`.az-card[da
 const footer = (page: Page) => pageOf(page, LIST).locator('.az-footer')
 const option = (page: Page, text: string) =>
   pageOf(page, LIST).locator('.az-options__item', { hasText: text })
-
-async function scrollToEnd(scope: Locator) {
-  await scope
-    .locator('.tm-page__body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
-}
 
 /** Scrolls until `count` reaches at least `n` (the list asks for pages while its end is near the screen). */
 async function scrollUntil(scope: Locator, count: () => Promise<number>, n: number) {

@@ -8,7 +8,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, debugLines, expectOpens, expectToast, modal, pageOf, received, settle } from './probe'
+import { appSessions, clearLog, control, debugLines, expectOpens, expectToast, modal, pageOf, received, scrollToEnd, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'
@@ -178,9 +178,7 @@ describe('merchant list', () => {
     expect(await detail.locator('.md-chip').allTextContents()).toEqual(['SN95000001', 'SN95000002'])
     expect(await received(a, '/api/employee/customer/deal/detail')).toMatchObject([{ query: { id: '7001' } }])
     await screenshot(page, 'merchant-detail')
-    await detail
-      .locator('.tm-page__body')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    await scrollToEnd(detail)
     await screenshot(page, 'merchant-detail-bottom')
     await detail.locator('.md-picture').nth(1).click()
     const viewer = page.locator('.van-image-preview')
@@ -198,9 +196,7 @@ describe('merchant list', () => {
     await expect.poll(() => moves.locator('.mm-card').count()).toBeGreaterThanOrEqual(10)
     const asked = await received(a, '/api/employee/todo/page')
     expect(asked[0]!.body).toEqual({ page: 1, page_size: 10, customer_id: '7001' })
-    await moves
-      .locator('.tm-page__body')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    await scrollToEnd(moves)
     await expect.poll(() => moves.locator('.mm-card').count()).toBe(12)
     expect(await moves.locator('.tm-navbar__title').textContent()).toBe('异动记录')
     await screenshot(page, 'merchant-movements')

@@ -180,6 +180,13 @@ export const modal = (page: Page) => page.locator('.tm-modal')
 /** The title in the runtime's title bar of a page. */
 export const barTitle = (page: Page, route: string) => pageOf(page, route).locator('.tm-titlebar__title').textContent()
 
+/** Scrolls the page's own scroll container in `scope` (a page of the stack) to its end. */
+export async function scrollToEnd(scope: Locator): Promise<void> {
+  await scope
+    .locator('.tm-page__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+}
+
 /** Waits out a pop-up's transition (before a screenshot, or a tap on what it covered). */
 export const settle = (page: Page) => page.waitForTimeout(350)
 

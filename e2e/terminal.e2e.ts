@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, expectToast, modal, pageOf, received, setFakes, settle, stored } from './probe'
+import { appSessions, clearLog, control, expectToast, modal, pageOf, received, scrollToEnd, setFakes, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -363,9 +363,7 @@ describe('allocation', () => {
 
     // The next page of the unfiltered list is held back while the filter reloads the list.
     await control(a, 'fail', { path: `${API}/free/page`, delayMs: 1200 })
-    await view
-      .locator('.tm-page__body')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    await scrollToEnd(view)
     await expect.poll(async () => (await queries(a, `${API}/free/page`)).length).toBeGreaterThan(asked)
     const panel = await setFilter(page, ALLOCATE, { brands: ['华夏'] })
     await panel.getByText('确定').click()
@@ -378,9 +376,7 @@ describe('allocation', () => {
 
     await expect
       .poll(async () => {
-        await view
-          .locator('.tm-page__body')
-          .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+        await scrollToEnd(view)
         return view.locator('.van-list__finished-text').count()
       })
       .toBe(1)

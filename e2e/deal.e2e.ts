@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, type AppSession } from './harness'
-import { appSessions, received, setFakes } from './probe'
+import { appSessions, received, setFakes, toast } from './probe'
 import { code128Widths } from './code128'
 
 const ROUTE = '/subPackage/zhanye/index'
@@ -21,7 +21,6 @@ const cards = (page: Page) => listPage(page).locator('.zy-card')
 const popup = (page: Page) => page.locator('[data-test="deal-popup"]')
 const snPicker = (page: Page) => page.locator('[data-test="sn-picker"]')
 const chips = (page: Page) => popup(page).locator('[data-test="sn-chip"]')
-const toast = (page: Page, text: string) => page.locator('.tm-toast', { hasText: text })
 
 async function openList(): Promise<AppSession> {
   const app = await open(ROUTE)

@@ -65,6 +65,9 @@ export function toastText(page: Page): Promise<string | null> {
   })
 }
 
+/** The runtime's toast that says `text`. */
+export const toast = (page: Page, text: string) => page.locator('.tm-toast', { hasText: text })
+
 /** Waits for the toast to say `text`. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toastText(page), { timeout: 3000 }).toBe(text)

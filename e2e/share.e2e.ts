@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, type AppSession } from './harness'
-import { appSessions, control, received, setFakes } from './probe'
+import { appSessions, control, received, setFakes, toast } from './probe'
 
 const ROUTE = '/pages/share/share'
 const PAGE_PATH = '/api/employee/promotion_lib/page'
@@ -20,7 +20,6 @@ const { open } = appSessions()
 const tab = (page: Page) => page.locator(`.tm-page[data-route="${ROUTE}"]`)
 const cards = (page: Page) => tab(page).locator('.share-card')
 const contents = (page: Page) => cards(page).locator('.share-card__content').allTextContents()
-const toast = (page: Page, text: string) => page.locator('.tm-toast', { hasText: text })
 const sheet = (page: Page) => page.locator('.share-sheet')
 
 async function openTab(): Promise<AppSession> {

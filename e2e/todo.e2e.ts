@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, modal } from './probe'
+import { appSessions, modal, toast } from './probe'
 
 // 21:05 local: a 12-hour rendering ("下午9:05") of the item times would show up.
 const NOW = new Date('2024-03-10T21:05:00+08:00')
@@ -51,7 +51,6 @@ const centre = (page: Page) => page.locator('.tm-page[data-route="/subPackage/to
 const cards = (page: Page) => centre(page).locator('.todo-card')
 const titles = (page: Page) => cards(page).locator('.todo-card__title').allTextContents()
 const ids = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
-const toast = (page: Page, text: string) => page.locator('.tm-toast', { hasText: text })
 
 function scrollToBottom(pageEl: Locator) {
   return pageEl

@@ -9,7 +9,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, fakesAtStart, modal, pageOf, received } from './probe'
+import { appSessions, fakesAtStart, modal, pageOf, received, toast } from './probe'
 
 // At a shop front in Guangzhou (WGS-84, as the browser reports it), and 60 m and 150 m north of it.
 const DOOR = { latitude: 23.1291, longitude: 113.2644 }
@@ -36,7 +36,7 @@ function open(options: { path: string; microphone?: boolean }) {
 
 /** Waits for a toast; uploads and the server may take a moment before it comes. */
 const seeToast = (page: Page, text: string) =>
-  page.locator('.tm-toast', { hasText: text }).waitFor({ timeout: 8000 })
+  toast(page, text).waitFor({ timeout: 8000 })
 
 async function closeModal(page: Page) {
   await modal(page).locator('.van-dialog__confirm').click()

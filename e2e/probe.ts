@@ -1,6 +1,7 @@
 /**
- * Small probes shared by the sign-in, dashboard and tab browser tests: what the stand-in received, what the app
- * keeps in storage and the store, the toast on screen, and whether a tap opened a page or hit one not built yet.
+ * What the browser tests share: the app sessions of a test file, what the stand-in received, what the app keeps
+ * in storage and the store, the phone-service fakes, the runtime's pages, toast and modal, and whether a tap
+ * opened a page or hit one not built yet.
  */
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
@@ -158,7 +159,6 @@ export function appSessions(launch: Parameters<typeof launchBrowser>[0] = {}): {
     },
   }
 }
-
 
 /** Sets the browser-test fakes of the phone services in the page; the app reads them at each call. */
 export async function setFakes(page: Page, fakes: Record<string, unknown>): Promise<void> {

@@ -144,11 +144,23 @@ describe('sign-in page', () => {
     const later = [...(await received(a, '/api/user/getUserBalance')), ...(await received(a, '/apiv2/client/user/getBasicInfo'))]
     expect(later.map((r) => r.headers.authorization)).toEqual([token, token])
 
-    // A restart with the token goes straight to the dashboard.
+    // A restart with the token goes straight to the dashboard. The log is read once the calls of the first
+    // start have all come in, so that a late one is not taken for a call of the restart.
+    let count = -1
+    await expect
+      .poll(
+        async () => {
+          const before = count
+          count = (await received(a)).length
+          return count === before
+        },
+        { interval: 500 },
+      )
+      .toBe(true)
     const seen = await received(a)
     await page.goto(a.appUrl + '/')
     await expect.poll(() => pageStack(page)).toEqual([HOME])
-    expect((await received(a)).length).toBe(seen.length)
+    expect((await received(a)).slice(seen.length).map((r) => r.path)).toEqual([])
     await screenshot(page, 'home-after-sign-in')
     expect(a.errors).toEqual([])
   })

@@ -24,15 +24,7 @@ export interface ChosenPlace {
 export type ChooseLocationResult =
   ChosenPlace | { status: 'cancelled' } | { status: 'denied' } | { status: 'unsupported' }
 
-type ChooserFake = () => ChooseLocationResult | Promise<ChooseLocationResult>
-
-let fake: ChooserFake | null = null
 let closeOpen: (() => void) | null = null
-
-/** Scripts the choice for tests (null puts the pop-up back); nothing in the app calls it. */
-export function setChooseLocationFake(next: ChooserFake | null): void {
-  fake = next
-}
 
 function tileSettings(): { tileUrl: string; tileCoords: CoordType } {
   const env = import.meta.env
@@ -44,7 +36,6 @@ function tileSettings(): { tileUrl: string; tileCoords: CoordType } {
 
 /** Opens the chooser and resolves once a place is confirmed or the chooser is closed. */
 export async function chooseLocation(): Promise<ChooseLocationResult> {
-  if (fake) return fake()
   if (typeof document === 'undefined') return { status: 'unsupported' }
   // One chooser at a time: an earlier one still open is settled as cancelled.
   closeOpen?.()

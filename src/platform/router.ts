@@ -38,17 +38,6 @@ export function setPageLoaders(map: Record<string, PageLoader>): void {
   loaders = map
 }
 
-/** Whether a route has a built page. */
-export function isBuilt(path: string): boolean {
-  const route = findRoute(path)
-  return !!route && !!loaders[route.path]
-}
-
-/** The route paths of the built sub-package pages, for preloading. */
-export function builtPaths(): string[] {
-  return Object.keys(loaders)
-}
-
 export function topPage(): OpenPage | undefined {
   return runtime.stack[runtime.stack.length - 1]
 }

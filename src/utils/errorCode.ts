@@ -6,9 +6,4 @@ const errorCode: Record<string, string> = {
   default: '系统未知错误，请反馈给管理员',
 }
 
-/** The message of a code, or the default message. */
-export function errorMessage(code: number | string): string {
-  return errorCode[String(code)] ?? errorCode.default!
-}
-
 export default errorCode

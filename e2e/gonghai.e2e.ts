@@ -43,10 +43,16 @@ describe('pool list', () => {
     expect(await pending.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(250, 140, 22)')
     await screenshot(page, 'gonghai-list')
 
-    // Every keystroke reloads from page 1 with the text as typed.
+    // Every keystroke reloads from page 1 with the text as typed. The two requests are in flight together, so
+    // the stand-in may log them in either order.
     await list(page).locator('.van-search input').pressSequentially('钱多')
     await expect
-      .poll(async () => (await received(app, '/api/employee/customer/page')).map((r) => r.query.search).slice(-2))
+      .poll(async () =>
+        (await received(app, '/api/employee/customer/page'))
+          .map((r) => r.query.search)
+          .filter(Boolean)
+          .sort(),
+      )
       .toEqual(['钱', '钱多'])
     const hits = await pool(app, { search: '钱多' })
     await expect.poll(() => count(page)).toBe(`共${hits.total}条`)

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, swipe, topRoute } from './harness'
-import { appSessions, control, expectToast, fakesAtStart, pageOf, received, type SessionOptions } from './probe'
+import { appSessions, control, expectToast, fakesAtStart, pageOf, received, setFakes, type SessionOptions } from './probe'
 
 const MY = '/pages/my/my'
 const WITHDRAW = '/subPackage/wallet/withdraw'
@@ -352,12 +352,16 @@ describe('Android coin wallet', () => {
     await settled(popup)
     await screenshot(page, 'wallet-android-pay')
 
-    // In a plain browser there is no payment app: nothing is paid and the pop-up stays for another try.
+    // Without a payment app nothing is paid and the pop-up stays for another try. The payment call comes only
+    // after the order's reply, so the fake answers 'unsupported' (as a plain browser does) until the app has
+    // made that call, and only then is it switched to pay.
+    await setFakes(page, { payment: { result: 'unsupported' } })
     await popup.locator('[data-test="pay"]').click()
-    await expect.poll(() => received(a, '/api/order/create').then((r) => r.length)).toBe(1)
+    await expect.poll(async () => (await fakes(page)).payment.calls?.length ?? 0).toBe(1)
+    expect(await received(a, '/api/order/create').then((r) => r.length)).toBe(1)
     expect(await popup.isVisible()).toBe(true)
 
-    await page.evaluate(() => ((window as any).__talmoraFakes = { payment: { result: 'ok' } }))
+    await page.evaluate(() => ((window as any).__talmoraFakes.payment.result = 'ok'))
     const infoLoads = (await received(a, '/apiv2/client/user/getBasicInfo')).length
     await popup.locator('[data-pay="2"]').click()
     await popup.locator('[data-test="pay"]').click()
@@ -365,9 +369,9 @@ describe('Android coin wallet', () => {
     const order = (await received(a, '/api/order/create'))[1]!.body
     expect(order).toEqual({ payType: 2, platform: 1, orderMoney: 6 })
     const paid = (await fakes(page)).payment.calls
-    expect(paid).toHaveLength(1)
-    expect(paid[0].provider).toBe('alipay')
-    expect(paid[0].orderInfo).toMatch(/^app_id=standin&biz_content=/)
+    expect(paid).toHaveLength(2)
+    expect(paid[1].provider).toBe('alipay')
+    expect(paid[1].orderInfo).toMatch(/^app_id=standin&biz_content=/)
     await expect
       .poll(() => received(a, '/apiv2/client/user/getBasicInfo').then((r) => r.length))
       .toBe(infoLoads + 1)

@@ -40,6 +40,18 @@ describe('launch', () => {
     await vi.waitFor(() => expect(store.state.system.platform).toBe(1))
   })
 
+  it('still asks for the system information when the phone keeps nothing', async () => {
+    vi.mocked(getSystemInfo).mockResolvedValue(systemInfo('ios'))
+    vi.stubGlobal('localStorage', undefined)
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    try {
+      expect(() => onLaunch()).not.toThrow()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    await vi.waitFor(() => expect(store.state.system.platform).toBe(2))
+  })
+
   it.each([
     ['android', 1],
     ['ios', 2],

@@ -13,7 +13,12 @@ export const MESSAGE_PAGE = '/subPackage/noticeList/notify-center'
 
 /** Runs once per start of the app. */
 export function onLaunch(): void {
-  setStorageSync('city_refresh', false)
+  try {
+    setStorageSync('city_refresh', false)
+  } catch (e) {
+    // A phone that keeps nothing still starts; the sign-in gate then finds no token.
+    console.debug('[app] city_refresh not stored', e)
+  }
   void getSystem()
 }
 

@@ -62,6 +62,8 @@ export interface DealData {
   merchants: StoredMerchant[]
   afterSales: StoredAfterSales[]
   nextAfterSalesId: number
+  /** The id of the next merchant registered by hand. */
+  nextMerchantId: number
 }
 
 const SHOPS = [
@@ -185,7 +187,7 @@ export function seedDeal(pictureBase = ''): DealData {
     detailOverrides: { salesman: { id: 1 } },
   })
 
-  return { merchants, afterSales: [], nextAfterSalesId: 9001 }
+  return { merchants, afterSales: [], nextAfterSalesId: 9001, nextMerchantId: 7801 }
 }
 
 /** Movements the seed's merchants start with: [merchant id, title, time]. */
@@ -246,6 +248,57 @@ export function merchantFromDeal(
     communication_proof: Array.isArray(customer.communication_proof)
       ? customer.communication_proof.map(String)
       : [],
+    remark: text(body.remark),
+    status: 'submitted',
+    networkType: '',
+    depositType: '',
+    created_at: createdAt,
+  }
+}
+
+/**
+ * A merchant registered by hand through the add form: its members by the form's names, the region as names
+ * joined by ",", the serial numbers in `deviceSNList`; the terminals carry the brand of "品牌/型号".
+ */
+export function merchantFromAddForm(
+  id: number,
+  body: Record<string, unknown>,
+  salesmanId: number,
+  createdAt: string,
+): StoredMerchant {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const brandModel = text(body.brandModel)
+  const brand = brandModel.split('-')[0]!
+  const [province = '', city = '', district = ''] = text(body.region).split(',')
+  const sns = Array.isArray(body.deviceSNList) ? body.deviceSNList.map(text) : []
+  return {
+    id,
+    salesman_id: salesmanId,
+    merchant_name: text(body.merchantName),
+    merchant_no: text(body.merchantNumber),
+    customer_name: text(body.contact),
+    phone: text(body.phone),
+    wechat_number: text(body.wechatNumber),
+    organization: '',
+    terminals: sns.map((sn) => ({ sn, brand })),
+    brandModel,
+    businessCategory: text(body.businessCategory),
+    applicationtype: text(body.applicationtype),
+    bankActivity: text(body.bankActivity),
+    isCardRequired: text(body.isCardRequired),
+    deploymentMethod: text(body.deploymentMethod),
+    deviceAmount: text(body.deviceAmount),
+    totalTransaction: 0,
+    firstTransactionTime: '',
+    achievementStatus: '',
+    province,
+    city,
+    district,
+    address: text(body.address),
+    contractDate: text(body.contractDate),
+    register_time: createdAt,
+    customerSource: text(body.customerSource),
+    communication_proof: [],
     remark: text(body.remark),
     status: 'submitted',
     networkType: '',

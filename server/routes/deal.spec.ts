@@ -70,6 +70,46 @@ describe('merchant list and detail', () => {
 })
 
 describe('merchant actions', () => {
+  it('registers a merchant sent by the add form at the head of the salesman’s list, once per merchant number', async () => {
+    const form = {
+      merchantName: '陈记鲜果坊',
+      merchantNumber: 'M1234567',
+      brandModel: '新大陆-ME31',
+      contact: '陈志远',
+      phone: '13812345678',
+      region: '广东省,广州市,天河区',
+      address: '天河北路200号',
+      deploymentMethod: '押金',
+      deviceAmount: '199.5',
+      deviceSNs: ['', 'ABCDEFGH'],
+      deviceSNList: ['ABCDEFGH'],
+    }
+    const added = await post('/api/employee/customer/deal/add', form)
+    expect(added.code).toBe(10000)
+    const [first] = await rows()
+    expect(first).toMatchObject({
+      id: added.data.id,
+      merchant_name: '陈记鲜果坊',
+      merchant_no: 'M1234567',
+      pos: { sn: 'ABCDEFGH', brand: { name: '新大陆' } },
+      salesman: { id: 1 },
+    })
+    const detail = (await get('/api/employee/customer/deal/detail', { id: added.data.id })).data
+    expect(detail).toMatchObject({
+      customer_name: '陈志远',
+      district: '天河区',
+      full_address: '广东省广州市天河区天河北路200号',
+      deviceAmount: '199.5',
+      pos_list: ['ABCDEFGH'],
+    })
+    expect(await post('/api/employee/customer/deal/add', form)).toMatchObject({ msg: '商户号已存在' })
+    expect(
+      (await post('/api/employee/customer/deal/add', { ...form, merchantNumber: 'M7654321', deviceSNList: [] }))
+        .code,
+    ).not.toBe(10000)
+    expect(await ids()).toHaveLength(24)
+  })
+
   it('deletes only the salesman’s own merchants', async () => {
     expect((await post('/api/employee/customer/deal/delete', { id: 7101 })).code).not.toBe(10000)
     expect((await post('/api/employee/customer/deal/delete', { id: 7002 })).code).toBe(10000)

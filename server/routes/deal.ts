@@ -1,6 +1,7 @@
 /**
  * Merchants (deal customers) of the signed-in salesman: the list with its search and filters, the detail,
- * delete and the after-sales request; the hand-over of a merchant through the shared transfer endpoint.
+ * registration by hand, delete and the after-sales request; the hand-over of a merchant through the shared
+ * transfer endpoint.
  *
  * A deal closed in development (the 'deals' share of the development area) becomes a merchant of its salesman
  * the next time this area is asked, with the terminals the deal bound. The seed's merchants have movements in
@@ -17,7 +18,9 @@ import { defineArea, fail, ok, paginate, q, type Ctx } from '../core'
 import type { SalesmanRow } from '../data/common'
 import type { StoredCustomer } from '../data/gonghai'
 import type { StoredDeal, StoredMovement, StoredTerminal } from '../data/zhanye'
+import { stamp } from '../data/gonghai'
 import {
+  merchantFromAddForm,
   merchantFromDeal,
   seedDeal,
   seedMerchant,
@@ -174,6 +177,22 @@ export default defineArea('deal', (kit) => {
     if (!m) return fail(NOT_FOUND, '商户不存在')
     const record = detailRecord(m)
     return m.detailWrapped ? { data: record } : record
+  })
+
+  // A merchant registered by hand belongs to the salesman who sends it and heads his list.
+  kit.post('/api/employee/customer/deal/add', (ctx) => {
+    const body = bodyOf(ctx)
+    const filled = (member: string) => typeof body[member] === 'string' && (body[member] as string).trim() !== ''
+    if (!filled('merchantName')) return fail(REFUSED, '请输入商户名称')
+    if (!filled('merchantNumber')) return fail(REFUSED, '请输入商户号')
+    const sns = body.deviceSNList
+    if (!Array.isArray(sns) || sns.length === 0 || !sns.every((sn) => typeof sn === 'string' && sn.trim()))
+      return fail(REFUSED, '请至少填写一个设备SN号')
+    const number = String(body.merchantNumber).trim()
+    if (data().merchants.some((m) => m.merchant_no.trim() === number)) return fail(REFUSED, '商户号已存在')
+    const m = merchantFromAddForm(db.nextMerchantId++, body, ctx.salesman!.id, stamp(new Date()))
+    db.merchants.unshift(m)
+    return ok({ id: m.id })
   })
 
   kit.post('/api/employee/customer/deal/delete', (ctx) => {

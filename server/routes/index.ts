@@ -5,6 +5,7 @@ import app from './app'
 import common from './common'
 import content from './content'
 import deal from './deal'
+import feedback from './feedback'
 import gonghai from './gonghai'
 import message from './message'
 import passport from './passport'
@@ -14,4 +15,4 @@ import terminal from './terminal'
 import user from './user'
 import zhanye from './zhanye'
 
-export const areas: Area[] = [common, passport, storage, user, promotion, content, gonghai, zhanye, deal, terminal, activity, message, app]
+export const areas: Area[] = [common, passport, storage, user, promotion, content, feedback, gonghai, zhanye, deal, terminal, activity, message, app]

@@ -12,9 +12,11 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
 const { useBackLater } = await import('./useBackLater')
 
 let backLater: (ms: number) => void = () => undefined
+/** The way back the next mounted host hands over; none for the default. */
+let backArg: (() => Promise<unknown>) | undefined
 const Host = defineComponent({
   setup() {
-    backLater = useBackLater()
+    backLater = useBackLater(backArg)
     return () => h('div')
   },
 })
@@ -45,6 +47,20 @@ describe('useBackLater', () => {
     vi.advanceTimersByTime(1)
     expect(ui.navigateBack).toHaveBeenCalledTimes(backs)
     if (backs) expect(ui.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    w.unmount()
+  })
+
+  it('takes the way back it is given, under the same watch', () => {
+    asking.closed = false
+    ui.getCurrentPages.mockImplementation(() => [{ ctx: asking }])
+    const home = vi.fn(() => Promise.reject(new Error('refused')))
+    backArg = home
+    const w = mount(Host, { global: { provide: { [pageContextKey as symbol]: asking } } })
+    backArg = undefined
+    backLater(300)
+    vi.advanceTimersByTime(300)
+    expect(home).toHaveBeenCalledTimes(1)
+    expect(ui.navigateBack).not.toHaveBeenCalled()
     w.unmount()
   })
 })

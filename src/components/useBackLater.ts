@@ -6,16 +6,18 @@
  *   const backLater = useBackLater()
  *   showToast({ title: '保存成功', icon: 'success' })
  *   backLater(500)
+ *
+ * `back` replaces the way back, e.g. `useBackLater(navigateBackOrHome)` for a page that may be alone on the stack.
  */
 import { getCurrentPages, navigateBack, usePageContext } from '@/platform'
 import { useTimers } from '@/components/useTimers'
 
-export function useBackLater(): (ms: number) => void {
+export function useBackLater(back: () => Promise<unknown> = () => navigateBack({ delta: 1 })): (ms: number) => void {
   const page = usePageContext()
   const { after } = useTimers()
   return (ms: number) =>
     after(ms, () => {
       if (page && (page.closed || getCurrentPages().at(-1)?.ctx !== page)) return
-      void navigateBack({ delta: 1 }).catch(() => undefined)
+      void back().catch(() => undefined)
     })
 }

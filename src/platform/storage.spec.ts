@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  StorageWriteError,
   clearStorageSync,
   getStorageInfoSync,
   getStorageSync,
@@ -73,5 +74,48 @@ describe('key-value storage', () => {
     setStorageSync('b', 'two')
     localStorage.setItem('other-app', 'x')
     expect(getStorageInfoSync().keys.sort()).toEqual(['a', 'b'])
+  })
+})
+
+describe('a write the phone refuses', () => {
+  const cyclic = () => {
+    const record: Record<string, unknown> = {}
+    record.self = record
+    return record
+  }
+  it.each<[string, () => void, unknown]>([
+    ['no storage at all', () => vi.stubGlobal('localStorage', undefined), { id: 1 }],
+    [
+      'storage that is blocked',
+      () =>
+        Object.defineProperty(globalThis, 'localStorage', {
+          configurable: true,
+          get: () => {
+            throw new DOMException('denied', 'SecurityError')
+          },
+        }),
+      { id: 1 },
+    ],
+    [
+      'storage that is full',
+      () =>
+        vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+          throw new DOMException('full', 'QuotaExceededError')
+        }),
+      { id: 1 },
+    ],
+    ['a value that cannot be kept', () => undefined, cyclic()],
+  ])('throws for %s and leaves what was stored', (_, refuse, value) => {
+    setStorageSync('k', 'before')
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')
+    refuse()
+    try {
+      expect(() => setStorageSync('k', value)).toThrow(StorageWriteError)
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'localStorage', original)
+      vi.restoreAllMocks()
+      vi.unstubAllGlobals()
+    }
+    expect(getStorageSync('k')).toBe('before')
   })
 })

@@ -16,11 +16,29 @@ function backing(): Storage | null {
   }
 }
 
-/** Stores a value under a key; objects and arrays are kept as copies. */
+/** A write the phone's storage refused: there is no storage, it is full or blocked, or the value cannot be kept. */
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause?: unknown,
+  ) {
+    super(`storage refused the write of "${key}"`, { cause })
+    this.name = 'StorageWriteError'
+  }
+}
+
+/**
+ * Stores a value under a key; objects and arrays are kept as copies. Throws StorageWriteError when the value was
+ * not stored, so that no caller reports as kept what the phone refused.
+ */
 export function setStorageSync(key: string, value: unknown): void {
   const store = backing()
-  if (!store) return
-  store.setItem(PREFIX + key, JSON.stringify({ v: value === undefined ? null : value } satisfies Envelope))
+  if (!store) throw new StorageWriteError(key)
+  try {
+    store.setItem(PREFIX + key, JSON.stringify({ v: value === undefined ? null : value } satisfies Envelope))
+  } catch (e) {
+    throw new StorageWriteError(key, e)
+  }
 }
 
 /** The value stored under a key, or the empty text when there is none (as the phone runtime answers). */

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import type { DealAddRequest } from '@/api/deal'
 import {
   ADD_SECTIONS,
   BACK_DELAY_MS,
@@ -6,11 +7,11 @@ import {
   emptyAddForm,
   fieldProblem,
   formProblems,
-  SIMULATED_SUBMIT_MS,
   snProblem,
   submitAddForm,
   type AddField,
   type MerchantAddForm,
+  type SubmitOutcome,
 } from './addMerchantForm'
 import { validAddForm } from './addMerchantForm.fixture'
 
@@ -108,52 +109,60 @@ describe('add form record and serial numbers', () => {
 })
 
 describe('submitting the add form', () => {
-  function steps(validates = true) {
-    let submitting = false
-    const looks: boolean[] = []
+  /** Steps that write what they are asked, in order, into one log. */
+  function steps(validates: boolean, accepts = true) {
+    const log: string[] = []
     const s = {
-      validate: vi.fn(() => (validates ? Promise.resolve() : Promise.reject([{ name: 'x' }]))),
-      isSubmitting: () => submitting,
-      setSubmitting: (on: boolean) => {
-        submitting = on
-        looks.push(on)
+      validate: () => (validates ? Promise.resolve() : Promise.reject([{ name: 'x' }])),
+      setSubmitting: (on: boolean) => log.push(on ? 'look on' : 'look off'),
+      send: (record: DealAddRequest) => {
+        log.push(`send ${record.deviceSNList.join('/')}`)
+        return accepts ? Promise.resolve(null) : Promise.reject(false)
       },
-      wait: vi.fn(() => Promise.resolve()),
-      toast: vi.fn(),
-      backLater: vi.fn(),
+      loading: (on: boolean) => log.push(on ? 'loading on' : 'loading off'),
+      toast: (title: string, icon: string) => log.push(`toast ${title} ${icon}`),
+      backLater: (ms: number) => log.push(`back ${ms}`),
     }
-    return { s, looks }
+    return { s, log }
   }
 
-  it('a field failure toasts with the error icon and never turns to submitting', async () => {
-    const { s, looks } = steps(false)
-    await expect(submitAddForm(emptyAddForm(), s)).resolves.toBe('invalid')
-    expect(s.toast).toHaveBeenCalledWith('请检查表单信息', 'error')
-    expect(looks).toEqual([])
-    expect(s.wait).not.toHaveBeenCalled()
-  })
-
-  it('a serial number under 8 characters stops after the submitting look, without waiting', async () => {
-    const { s, looks } = steps()
-    await expect(submitAddForm({ ...validAddForm(), deviceSNs: ['SN12345'] }, s)).resolves.toBe('sn')
-    expect(s.toast).toHaveBeenCalledWith('设备SN至少1条且长度≥8', 'none')
-    expect(looks).toEqual([true, false])
-    expect(s.backLater).not.toHaveBeenCalled()
-  })
-
-  it('a valid form waits, confirms, ends the submitting look and schedules the way back', async () => {
-    const { s, looks } = steps()
-    await expect(submitAddForm(validAddForm(), s)).resolves.toBe('done')
-    expect(s.wait).toHaveBeenCalledWith(SIMULATED_SUBMIT_MS)
-    expect(s.toast).toHaveBeenCalledWith('提交成功', 'success')
-    expect(looks).toEqual([true, false])
-    expect(s.backLater).toHaveBeenCalledWith(BACK_DELAY_MS)
-  })
-
-  it('ignores a tap while a submission is running', async () => {
-    const { s } = steps()
-    s.setSubmitting(true)
-    await expect(submitAddForm(validAddForm(), s)).resolves.toBe('busy')
-    expect(s.validate).not.toHaveBeenCalled()
+  it.each<[string, MerchantAddForm, boolean, boolean, SubmitOutcome, string[]]>([
+    ['a field failure', emptyAddForm(), false, true, 'invalid', ['toast 请检查表单信息 error']],
+    [
+      'a serial number under 8 characters',
+      { ...validAddForm(), deviceSNs: ['SN12345'] },
+      true,
+      true,
+      'sn',
+      ['look on', 'toast 设备SN至少1条且长度≥8 none', 'look off'],
+    ],
+    [
+      'a merchant the server takes',
+      { ...validAddForm(), deviceSNs: ['', 'ABCDEFGH'] },
+      true,
+      true,
+      'done',
+      [
+        'look on',
+        'loading on',
+        'send ABCDEFGH',
+        'loading off',
+        'toast 提交成功 success',
+        'look off',
+        `back ${BACK_DELAY_MS}`,
+      ],
+    ],
+    [
+      'a merchant the server refuses',
+      validAddForm(),
+      true,
+      false,
+      'refused',
+      ['look on', 'loading on', 'send SN123456', 'loading off', 'look off'],
+    ],
+  ])('%s', async (_, form, validates, accepts, outcome, expected) => {
+    const { s, log } = steps(validates, accepts)
+    await expect(submitAddForm(form, s)).resolves.toBe(outcome)
+    expect(log).toEqual(expected)
   })
 })

@@ -1,6 +1,6 @@
 /**
  * The merchant add form: its record, its fields in screen order with their rules, the record built for the
- * server, the serial-number check and the submission's steps. The submission is simulated: nothing is sent.
+ * server, the serial-number check and the submission's steps.
  */
 import type { DealAddRequest } from '@/api/deal'
 
@@ -228,25 +228,29 @@ export function snProblem(list: string[]): string | null {
   return list.length === 0 || list.some((sn) => sn.length < SN_MIN_LENGTH) ? '设备SN至少1条且长度≥8' : null
 }
 
-export const SIMULATED_SUBMIT_MS = 2000
 export const BACK_DELAY_MS = 1500
 
-export type SubmitOutcome = 'busy' | 'invalid' | 'sn' | 'done'
+export type SubmitOutcome = 'invalid' | 'sn' | 'refused' | 'done'
 
 export interface SubmitSteps {
   /** Runs the form control's check of every field; rejects when any fails. */
   validate: () => Promise<unknown>
+  /** The button's submitting look. */
   setSubmitting: (on: boolean) => void
-  isSubmitting: () => boolean
-  wait: (ms: number) => Promise<void>
+  /** Sends the record; rejects once the request layer has told the user why. */
+  send: (record: DealAddRequest) => Promise<unknown>
+  /** The masked loading indicator while the record is on its way. */
+  loading: (on: boolean) => void
   toast: (title: string, icon: 'none' | 'success' | 'error') => void
   /** Schedules the way back to the list (the host cancels it when the page goes away). */
   backLater: (ms: number) => void
 }
 
-/** One tap on "提交确定": check, simulate, confirm, go back. Nothing is sent or stored. */
+/**
+ * One tap on "提交确定": check, send, and only once the server has taken the merchant confirm and go back. A
+ * refusal leaves the form as typed and the button ready for another try.
+ */
 export async function submitAddForm(form: MerchantAddForm, steps: SubmitSteps): Promise<SubmitOutcome> {
-  if (steps.isSubmitting()) return 'busy'
   try {
     await steps.validate()
   } catch {
@@ -261,7 +265,15 @@ export async function submitAddForm(form: MerchantAddForm, steps: SubmitSteps): 
     steps.setSubmitting(false)
     return 'sn'
   }
-  await steps.wait(SIMULATED_SUBMIT_MS)
+  steps.loading(true)
+  try {
+    await steps.send(record)
+  } catch {
+    steps.loading(false)
+    steps.setSubmitting(false)
+    return 'refused'
+  }
+  steps.loading(false)
   steps.toast('提交成功', 'success')
   steps.setSubmitting(false)
   steps.backLater(BACK_DELAY_MS)

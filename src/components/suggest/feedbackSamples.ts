@@ -1,8 +1,9 @@
 /**
- * Feedback: the form's checks, and the entries of "my feedback". There is no server behind either yet; the
- * entries are drawn from an injectable random source and clock so a test can fix both.
+ * Feedback: the form's checks and what it sends, and the entries of "my feedback". No server lists the entries
+ * yet; they are drawn from an injectable random source and clock so a test can fix both.
  */
 import dayjs from 'dayjs'
+import type { FeedbackRequest } from '@/api/feedback'
 
 export type RandomSource = () => number
 export type Clock = () => Date
@@ -25,11 +26,17 @@ export interface FeedbackForm {
   type: string
   description: string
   contact: string
+  /** The uploaded addresses of the pictures. */
   pictures: string[]
 }
 
 export function emptyFeedbackForm(): FeedbackForm {
   return { type: '', description: '', contact: '', pictures: [] }
+}
+
+/** What the server gets for a checked form: every member as typed, the pictures by their addresses. */
+export function feedbackRequest(form: FeedbackForm): FeedbackRequest {
+  return { type: form.type, content: form.description, contact: form.contact, images: [...form.pictures] }
 }
 
 /** The first failed check's message, or '' when the form may be submitted. */

@@ -16,6 +16,7 @@ const DETAIL = '/subPackage/shop/merchant/merchant-detail'
 const MOVES = '/subPackage/shop/merchant/movement-record'
 const ADD = '/subPackage/shop/merchant/add-merchant'
 const DEAL_PAGE = '/api/employee/customer/deal/page'
+const ADD_API = '/api/employee/customer/deal/add'
 const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
 
 const { open } = appSessions()
@@ -379,14 +380,56 @@ describe('merchant list', () => {
 })
 
 describe('merchant add form', () => {
-  it('shows each failing field, checks the serial numbers, then confirms and goes back to the list', async () => {
+  const formOf = (page: Page) => pageOf(page, ADD)
+  const fieldOf = (page: Page, member: string) => formOf(page).locator(`[data-member="${member}"]`)
+  const input = (page: Page, member: string) => fieldOf(page, member).locator('input, textarea').first()
+  const submitOf = (page: Page) => formOf(page).locator('.ma-form__submit')
+
+  async function choose(page: Page, member: string, option: string) {
+    await fieldOf(page, member).click()
+    const col = page.locator('.van-picker').filter({ visible: true })
+    await col.locator('.van-picker-column__item', { hasText: option }).click()
+    await page.waitForTimeout(350)
+    await col.locator('.van-picker__confirm').click()
+    await expect.poll(() => input(page, member).inputValue()).toBe(option)
+  }
+
+  /** Fills the pickers: brand, placement, card, today's date and the region picker's first region. */
+  async function choosePickers(page: Page) {
+    await choose(page, 'brandModel', '新大陆-ME31')
+    await choose(page, 'deploymentMethod', '押金')
+    await choose(page, 'isCardRequired', '否')
+    await fieldOf(page, 'contractDate').click()
+    await page.locator('.van-picker').filter({ visible: true }).locator('.van-picker__confirm').click()
+    await expect.poll(() => input(page, 'contractDate').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await fieldOf(page, 'region').click()
+    await page.locator('.tm-area-picker .van-picker__confirm').click()
+    await expect.poll(() => input(page, 'region').inputValue()).toMatch(/^\S+ \S+ \S+$/)
+  }
+
+  async function fillTexts(page: Page, values: Record<string, string>) {
+    for (const [member, value] of Object.entries(values)) await input(page, member).fill(value)
+  }
+
+  const VALID_TEXTS = {
+    merchantName: '陈记鲜果坊',
+    merchantNumber: 'M1234567',
+    businessCategory: '零售',
+    salesperson: '张伟',
+    phone: '13812345678',
+    contact: '陈志远',
+    address: '天河北路200号',
+    deviceAmount: '199.5',
+    applicationtype: '小微',
+    customerSource: '地推',
+  }
+
+  it('shows each failing field, checks the serial numbers, then registers the merchant once the server takes it', async () => {
     const { a, page } = await openList()
     await pageOf(page, LIST).locator('.mc-page__add').click()
     await expect.poll(() => topRoute(page)).toBe(ADD)
-    const form = pageOf(page, ADD)
-    const fieldOf = (member: string) => form.locator(`[data-member="${member}"]`)
-    const input = (member: string) => fieldOf(member).locator('input, textarea').first()
-    const submit = form.locator('.ma-form__submit')
+    const form = formOf(page)
+    const submit = submitOf(page)
 
     await submit.click()
     await expectToast(page, '请检查表单信息')
@@ -411,33 +454,8 @@ describe('merchant add form', () => {
     ])
     await screenshot(page, 'merchant-add-errors')
 
-    await input('merchantName').fill('陈记鲜果坊')
-    await input('merchantNumber').fill('M123456')
-    await input('businessCategory').fill('零售')
-    await input('salesperson').fill('张伟')
-    await input('phone').fill('12812345678')
-    await input('contact').fill('陈志远')
-    await input('address').fill('天河北路200号')
-    await input('deviceAmount').fill('199.999')
-    await input('applicationtype').fill('小微')
-    await input('customerSource').fill('地推')
-    const choose = async (member: string, option: string) => {
-      await fieldOf(member).click()
-      const col = page.locator('.van-picker').filter({ visible: true })
-      await col.locator('.van-picker-column__item', { hasText: option }).click()
-      await page.waitForTimeout(350)
-      await col.locator('.van-picker__confirm').click()
-      await expect.poll(() => input(member).inputValue()).toBe(option)
-    }
-    await choose('brandModel', '新大陆-ME31')
-    await choose('deploymentMethod', '押金')
-    await choose('isCardRequired', '否')
-    await fieldOf('contractDate').click()
-    await page.locator('.van-picker').filter({ visible: true }).locator('.van-picker__confirm').click()
-    await expect.poll(() => input('contractDate').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    await fieldOf('region').click()
-    await page.locator('.tm-area-picker .van-picker__confirm').click()
-    await expect.poll(() => input('region').inputValue()).toMatch(/^\S+ \S+ \S+$/)
+    await fillTexts(page, { ...VALID_TEXTS, merchantNumber: 'M123456', phone: '12812345678', deviceAmount: '199.999' })
+    await choosePickers(page)
 
     await submit.click()
     await expectToast(page, '请检查表单信息')
@@ -450,25 +468,73 @@ describe('merchant add form', () => {
         '请至少填写一个设备SN号',
       ])
 
-    await input('merchantNumber').fill('M1234567')
-    await input('phone').fill('13812345678')
-    await input('deviceAmount').fill('199.5')
+    await fillTexts(page, { merchantNumber: 'M1234567', phone: '13812345678', deviceAmount: '199.5' })
     // A second entry of seven characters fails the page's own check.
-    await fieldOf('deviceSNs').locator('.ma-sns__add').click()
-    await fieldOf('deviceSNs').locator('.ma-sns__input input').nth(1).fill('SN12345')
+    await fieldOf(page, 'deviceSNs').locator('.ma-sns__add').click()
+    const secondSn = fieldOf(page, 'deviceSNs').locator('.ma-sns__input input').nth(1)
+    await secondSn.fill('SN12345')
+    await clearLog(a)
     await submit.click()
     await expectToast(page, '设备SN至少1条且长度≥8')
     expect(await submit.textContent()).toContain('提交确定')
 
-    await fieldOf('deviceSNs').locator('.ma-sns__input input').nth(1).fill('ABCDEFGH')
-    await clearLog(a)
+    // A refusal: the request layer's message, the form as typed, the button ready again.
+    await secondSn.fill('ABCDEFGH')
+    await control(a, 'fail', { path: ADD_API, code: 500, msg: '商户号已存在' })
     await submit.click()
-    await expect.poll(() => submit.textContent()).toContain('提交中...')
+    await expectToast(page, '商户号已存在')
+    await expect.poll(() => submit.textContent()).toContain('提交确定')
+    expect(await topRoute(page)).toBe(ADD)
+    expect(await input(page, 'merchantName').inputValue()).toBe('陈记鲜果坊')
+    expect(await secondSn.inputValue()).toBe('ABCDEFGH')
+
+    // A slow acceptance: a double tap and a tap on the masked "提交中..." send one merchant.
+    await control(a, 'fail', { path: ADD_API, delayMs: 800 })
+    const box = (await submit.boundingBox())!
+    await submit.evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    await expect.poll(() => page.locator('.tm-loading').textContent()).toContain('提交中...')
+    expect(await submit.textContent()).toContain('提交中...')
     await screenshot(page, 'merchant-add-submitting')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expectToast(page, '提交成功')
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(LIST)
-    // Nothing was sent but the list's reload on return.
-    expect((await received(a)).map((r) => r.path)).toEqual([DEAL_PAGE])
+    const sent = await received(a, ADD_API)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]!.body).toMatchObject({
+      merchantName: '陈记鲜果坊',
+      merchantNumber: 'M1234567',
+      brandModel: '新大陆-ME31',
+      deviceAmount: '199.5',
+      region: expect.stringMatching(/^[^,]+,[^,]+,[^,]+$/),
+      deviceSNs: ['', 'ABCDEFGH'],
+      deviceSNList: ['ABCDEFGH'],
+      wechatNumber: '',
+    })
+    // Back on the list, which reloads: the new merchant heads it.
+    await expect.poll(async () => (await titles(page))[0]).toBe('陈记鲜果坊')
+    expect(await lines(cards(page).first())).toEqual([
+      '品牌/型号：|新大陆',
+      '商户号：|M1234567',
+      '设备SN号：|ABCDEFGH',
+      expect.stringMatching(/^归属业务员：\|.+$/),
+      expect.stringMatching(/^登记时间：\|\d{4}-/),
+    ])
+  })
+
+  it('opened alone, leads home after the merchant was registered', async () => {
+    const a = await open(ADD)
+    const { page } = a
+    await expect.poll(() => submitOf(page).count()).toBe(1)
+    await fillTexts(page, VALID_TEXTS)
+    await fieldOf(page, 'deviceSNs').locator('.ma-sns__input input').first().fill('SN20260001')
+    await choosePickers(page)
+    await submitOf(page).click()
+    await expectToast(page, '提交成功')
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('/pages/index/index')
+    expect(await received(a, ADD_API)).toHaveLength(1)
   })
 })
 

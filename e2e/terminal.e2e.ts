@@ -227,6 +227,43 @@ describe('hub and terminal list', () => {
   })
 })
 
+describe('terminal edit', () => {
+  const EDIT = '/subPackage/terminal/terminal-edit'
+  const handedOver = { id: 6259, brand: { name: '民生' }, model: '电签', sn: 'SN-6259', merchant_name: '川味小厨' }
+
+  it('says "保存失败" and stays when the phone refuses the write; opened alone, a kept save leads home', async () => {
+    const a = await open(`${EDIT}?id=6259`, { storage: { 'terminal:current': handedOver } })
+    const { page } = a
+    const edit = pageOf(page, EDIT)
+    await expect.poll(() => edit.locator('[data-test="brand-model"] .tedit-row__value').textContent()).toContain('民生 / 电签')
+    await edit.locator('input[name="sn"]').fill('SN-EDITED')
+
+    // The phone's storage is full for the edit's key.
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem
+      ;(window as unknown as { __write: typeof write }).__write = write
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'talmora:terminal:update') throw new DOMException('full', 'QuotaExceededError')
+        return write.call(this, key, value)
+      }
+    })
+    await edit.getByText('保存').click()
+    await expectToast(page, '保存失败')
+    expect(await stored(page, 'terminal:update')).toBeUndefined()
+
+    await page.evaluate(() => {
+      Storage.prototype.setItem = (window as unknown as { __write: typeof Storage.prototype.setItem }).__write
+    })
+    // Still the edit page, with what was typed: the same form saves once the phone keeps it.
+    expect(await topRoute(page)).toBe(EDIT)
+    expect(await edit.locator('input[name="sn"]').inputValue()).toBe('SN-EDITED')
+    await edit.getByText('保存').click()
+    await expectToast(page, '保存成功')
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    expect(await stored(page, 'terminal:update')).toMatchObject({ id: 6259, brand: '民生', model: '电签', sn: 'SN-EDITED' })
+  })
+})
+
 describe('allocation', () => {
   it('allocates all matching less two through the picker, and then one chosen row that the server refuses', async () => {
     const a = await open(HUB)

@@ -64,6 +64,27 @@ describe('inbound add form', () => {
     again.unmount()
   })
 
+  it('says "保存失败" and stays on a phone that keeps nothing', async () => {
+    const w = mount(InboundAddForm, { attachTo: document.body })
+    w.findComponent(ActionSheet).vm.$emit('select', { name: '自采' }, 0)
+    await w.find('input[name="approvalNo"]').setValue('AP-9')
+    await w.find('input[name="sn"]').setValue('SN-1')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.stubGlobal('localStorage', undefined)
+    try {
+      await w
+        .findAll('button')
+        .find((b) => b.text() === '保存')!
+        .trigger('click')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(feedback.showToast.mock.calls).toEqual([[{ title: '保存失败', icon: 'none' }]])
+    expect(backLater).not.toHaveBeenCalled()
+    expect((w.find('input[name="approvalNo"]').element as HTMLInputElement).value).toBe('AP-9')
+    w.unmount()
+  })
+
   it('"取消" goes back at once without keeping anything', async () => {
     const w = mount(InboundAddForm, { attachTo: document.body })
     await w.find('input[name="approvalNo"]').setValue('AP-9')

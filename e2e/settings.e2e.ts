@@ -6,7 +6,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute } from './harness'
-import { appSessions, barTitle, expectToast, modal, pageOf, received, stored } from './probe'
+import { appSessions, barTitle, control, expectToast, modal, pageOf, received, stored } from './probe'
 
 const MY = '/pages/my/my'
 const SETTING = '/subPackage/setting/setting'
@@ -16,6 +16,7 @@ const FEEDBACK = '/subPackage/suggest/feedback'
 const MINE = '/subPackage/suggest/myFeedback'
 const LOGIN = '/subPackage/login/login'
 const PHOTO = path.resolve('public/static/image/bg1.png')
+const SEND = '/api/employee/feedback/add'
 
 const { fromHome } = appSessions()
 
@@ -155,12 +156,11 @@ describe('feedback', () => {
     return chooser.isMultiple()
   }
 
-  it('checks type and description, caps the pictures at three, and empties itself once confirmed', async () => {
+  it('checks type and description, uploads up to three pictures, and empties itself once the server took it', async () => {
     const a = await fromMyTab(FEEDBACK, (my) => my.getByText('意见反馈').click())
     const { page } = a
     expect(await form(page).locator('.tm-navbar__title').textContent()).toBe('意见反馈')
     const submit = () => form(page).getByRole('button', { name: '提交' }).click()
-    await fetch(`${a.standIn.url}/__test/requests`, { method: 'DELETE' })
 
     await submit()
     await expectToast(page, '请选择问题类型')
@@ -196,14 +196,42 @@ describe('feedback', () => {
     expect(await form(page).locator('.van-field__word-limit').textContent()).toBe('8/300')
     await screenshot(page, 'feedback')
 
+    // A picture still on its way holds the feedback back.
+    const uploads = async () => (await received(a, '/')).filter((r) => r.method === 'POST')
+    await control(a, 'fail', { path: '/', delayMs: 1500 })
+    await choosePictures(page, 1)
+    await expect.poll(async () => (await uploads()).length).toBe(4)
+    await submit()
+    await expectToast(page, '图片上传中，请稍候')
+    await expect.poll(() => tiles(page).count()).toBe(3)
+    expect(await received(a, SEND)).toEqual([])
+
+    // A refusal: the server's message, and everything stays for another try.
+    await control(a, 'fail', { path: SEND, code: 500, msg: '服务繁忙' })
+    await submit()
+    await expectToast(page, '服务繁忙')
+    expect(await form(page).locator('textarea').inputValue()).toBe('扫码后页面无响应')
+    expect(await form(page).locator('input[name="contact"]').inputValue()).toBe('13800138000')
+    expect(await form(page).locator('.feedback-form__type-value').textContent()).toBe('BUG反馈')
+    expect(await tiles(page).count()).toBe(3)
+
     await submit()
     await expectToast(page, '提交成功')
     expect(await form(page).locator('textarea').inputValue()).toBe('')
     expect(await form(page).locator('input[name="contact"]').inputValue()).toBe('')
     expect(await form(page).locator('.feedback-form__type-value').textContent()).toBe('')
     expect(await tiles(page).count()).toBe(0)
-    // Checked and confirmed on the phone alone.
-    expect(await received(a)).toEqual([])
+    const sent = (await received(a, SEND)).map((r) => r.body)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual({
+      type: 'BUG反馈',
+      content: '扫码后页面无响应',
+      contact: '13800138000',
+      images: [expect.stringMatching(/\/files\/img_\d{8}_\d{6}_[0-9a-f]+\.png$/), expect.any(String), expect.any(String)],
+    })
+    // The stand-in kept the feedback with the addresses the storage gave the pictures.
+    const kept = (await (await fetch(`${a.standIn.url}/__test/feedback`)).json()) as { data: unknown[] }
+    expect(kept.data).toMatchObject([{ type: 'BUG反馈', images: sent[1].images }])
     expect(a.errors).toEqual([])
   })
 

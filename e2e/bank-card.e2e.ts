@@ -311,7 +311,7 @@ describe('card openings', () => {
   const pickerRows = (page: Page) => picker(page).locator('.tm-salesman-picker__row')
   const signUp = (page: Page) => page.locator('.mc-bank')
 
-  it('lists the ten entries again and again, hands an entry over and forgets it on delete', async () => {
+  it('lists the ten entries again and again, hands an entry over, and takes a deleted entry off the list', async () => {
     const { a, page } = await open(HUB)
     await fromHub(page, CARD, '.cd-card')
     expect(await pageOf(page, CARD).locator('.tm-navbar__title').textContent()).toBe('办卡管理')
@@ -405,16 +405,24 @@ describe('card openings', () => {
     await remark.locator('.rk-popup__submit').click()
     await expectToast(page, '备注提交成功')
 
-    // Delete only starts the list again: the entry and its old owner come back.
-    await action(second, 'delete').click()
+    // "删除" takes the entry off the list once confirmed; the entries around it keep their changes.
+    const shown = await cards(page).count()
+    await action(cards(page).nth(2), 'delete').click()
     await expect.poll(() => modal(page).textContent()).toContain('确定要删除吗？')
     expect(await modal(page).locator('.van-dialog__header').textContent()).toBe('提示')
+    await modal(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => visible(modal(page))).toBe(false)
+    expect(await cards(page).count()).toBe(shown)
+    await action(cards(page).nth(2), 'delete').click()
     await modal(page).locator('.van-dialog__confirm').click()
-    await expect
-      .poll(async () => (await linesOf(cards(page).nth(1), 'me-card'))[4])
-      .not.toBe(`归属业务员:|${chosenName}`)
-    await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await cards(page).nth(1).locator('.me-card__name').textContent()).toBe('示例商户B')
+    await expectToast(page, '删除成功')
+    await expect.poll(() => cards(page).count()).toBe(shown - 1)
+    expect((await pageOf(page, CARD).locator('.me-card__name').allTextContents()).slice(0, 3)).toEqual([
+      '示例商户A',
+      '示例商户B',
+      '示例商户D',
+    ])
+    expect((await linesOf(second, 'me-card'))[4]).toBe(`归属业务员:|${chosenName}`)
 
     expect(
       (await received(a)).filter((r) => r.path.includes('/salesman') || r.path.includes('/customer/')),

@@ -7,7 +7,7 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { screenshot, topRoute, type AppSession } from './harness'
+import { pageStack, screenshot, topRoute, type AppSession } from './harness'
 import { appSessions, clearLog, control, debugLines, expectOpens, expectToast, modal, pageOf, received, scrollToEnd, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
@@ -524,10 +524,15 @@ describe('merchant add form', () => {
     ])
   })
 
-  it('opened alone, leads home after the merchant was registered', async () => {
+  it('opened alone, leads home by its arrow and after the merchant was registered', async () => {
     const a = await open(ADD)
     const { page } = a
-    await expect.poll(() => submitOf(page).count()).toBe(1)
+    await expect.poll(() => pageStack(page)).toEqual([ADD])
+    await formOf(page).locator('.tm-navbar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    await page.goto(`${a.appUrl}/#${ADD}`)
+    await page.reload()
+    await expect.poll(() => pageStack(page)).toEqual([ADD])
     await fillTexts(page, VALID_TEXTS)
     await fieldOf(page, 'deviceSNs').locator('.ma-sns__input input').first().fill('SN20260001')
     await choosePickers(page)

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, topRoute, type AppSession } from './harness'
+import { pageStack, screenshot, topRoute, type AppSession } from './harness'
 import { appSessions, clearLog, control, expectToast, modal, pageOf, received, scrollToEnd, setFakes, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
@@ -235,6 +235,7 @@ describe('terminal edit', () => {
     const a = await open(`${EDIT}?id=6259`, { storage: { 'terminal:current': handedOver } })
     const { page } = a
     const edit = pageOf(page, EDIT)
+    await expect.poll(() => pageStack(page)).toEqual([EDIT])
     await expect.poll(() => edit.locator('[data-test="brand-model"] .tedit-row__value').textContent()).toContain('民生 / 电签')
     await edit.locator('input[name="sn"]').fill('SN-EDITED')
 

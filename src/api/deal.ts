@@ -211,11 +211,12 @@ export function afterSalesAPI(data: AfterSalesRequest) {
   return request<unknown>({ url: '/api/employee/customer/deal/afterSales', method: 'POST', data })
 }
 
-// The server side of screens that show sample content or simulate their action in its place.
-
+/** Registers a merchant by hand (the add form); resolves once the server has taken it. */
 export function addCustomerAPI(data: DealAddRequest) {
   return request<unknown>({ url: '/api/employee/customer/deal/add', method: 'POST', data })
 }
+
+// The server side of screens that show sample content or simulate their action in its place.
 
 /** Bank-activity entries of merchants (not the account's bank cards of api/user). */
 export function getBankListAPI(data: DealPageQuery) {

@@ -33,8 +33,11 @@ export default defineArea('user', (kit) => {
   // One record per salesman, seeded on first use: the salesmen are shared by another area, which may be set up
   // after this one.
   let accounts = new Map<number, UserData>()
+  const PAY_TYPES = [{ type: 1 }, { type: 2 }]
+  let payTypes = PAY_TYPES
   kit.onReset(() => {
     accounts = new Map()
+    payTypes = PAY_TYPES
   })
   const salesmen = () => kit.lookup<SalesmanRow[]>('salesmen')
   /** The salesman who owns the sign-in account (the one the passport area issues tokens for). */
@@ -203,7 +206,12 @@ export default defineArea('user', (kit) => {
 
   // Coin recharge and in-app purchase
 
-  kit.get('/api/order/misc/pay-type', () => [{ type: 1 }, { type: 2 }], { public: true })
+  kit.get('/api/order/misc/pay-type', () => payTypes, { public: true })
+  /** POST /__test/user/payTypes {types}: the ways to pay offered, in their order. */
+  kit.control('user/payTypes', (ctx) => {
+    payTypes = (((ctx.body ?? {}) as { types?: typeof payTypes }).types ?? []).slice()
+    return ok()
+  })
   kit.get('/api/config/rechargeRatio/getListByType', () => ({
     payRadio: 10,
     list: [6, 30, 68, 128, 328].map((money) => ({ money, coin: money * 10 })),
@@ -212,7 +220,7 @@ export default defineArea('user', (kit) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const payType = num(b.payType)
     const orderMoney = num(b.orderMoney)
-    if (payType !== 1 && payType !== 2) return fail(REFUSED, '请选择支付方式')
+    if (!payTypes.some((t) => t.type === payType)) return fail(REFUSED, '请选择支付方式')
     if (!(orderMoney > 0)) return fail(REFUSED, '请输入充值金额')
     if (db(ctx).profile.openTeenageMode) return fail(REFUSED, '青少年模式下不能充值')
     const id = 'TM' + randomBytes(6).toString('hex')

@@ -425,7 +425,14 @@ describe('bank cards', () => {
     await rows.nth(1).getByRole('button', { name: '删除' }).click()
     await expectToast(page, '删除失败')
     expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（2张）')
-    await rows.nth(1).getByRole('button', { name: '删除' }).click()
+    // Two taps before the reply: one delete.
+    await rows
+      .nth(1)
+      .getByRole('button', { name: '删除' })
+      .evaluate((button) => {
+        ;(button as HTMLElement).click()
+        ;(button as HTMLElement).click()
+      })
     await expectToast(page, '删除成功')
     expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（1张）')
     const deletes = await received(a, '/api/user/bankAccount/delete')

@@ -250,6 +250,39 @@ describe('account modes', () => {
     expect(a.errors).toEqual([])
   })
 
+  it('offers no switch while the state is unknown, and shows the state it sent when the reload fails', async () => {
+    const info = '/apiv2/client/user/getBasicInfo'
+    const a = await open(YOUTH, {
+      setup: (s) => control(s, 'fail', { path: info, code: 500, msg: '账户查询失败' }),
+    })
+    const { page } = a
+    const button = pageOf(page, YOUTH).locator('.mode-young__button')
+    const dialog = page.locator('.mode-youth-confirm')
+    await expectToast(page, '账户查询失败')
+    expect((await button.textContent())?.trim()).toBe('重新加载')
+    await button.click()
+    await expect.poll(async () => (await button.textContent())?.trim()).toBe('开启 儿童/青少年模式')
+    expect(await received(a, info)).toHaveLength(2)
+    expect(await dialog.isVisible()).toBe(false)
+
+    // The switch goes through; the reload after it does not (it answers late, after the success is shown).
+    await control(a, 'fail', { path: info, code: 500, msg: '账户查询失败', delayMs: 800 })
+    await button.click()
+    await dialog.locator('input').fill('abc123')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '开启成功')
+    expect((await button.textContent())?.trim()).toBe('关闭 儿童/青少年模式')
+    await expectToast(page, '账户查询失败')
+    expect((await button.textContent())?.trim()).toBe('关闭 儿童/青少年模式')
+    await button.click()
+    await dialog.getByText('确认关闭儿童/青少年模式吗').waitFor()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect((await received(a, '/api/user/updateUserMode')).map((r) => r.body)).toEqual([
+      { openTeenageMode: true, modePassword: 'abc123' },
+    ])
+    expect(a.errors).toEqual([])
+  })
+
   it('chooses, clears and saves the privacy mode after a confirmation', async () => {
     const a = await open(PRIVACY)
     const { page } = a

@@ -6,8 +6,18 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { screenshot, swipe, topRoute } from './harness'
-import { appSessions, control, expectToast, fakesAtStart, pageOf, received, setFakes, type SessionOptions } from './probe'
+import { screenshot, swipe, topRoute, type AppSession } from './harness'
+import {
+  appSessions,
+  control,
+  expectToast,
+  fakesAtStart,
+  pageOf,
+  received,
+  scrollToEnd,
+  setFakes,
+  type SessionOptions,
+} from './probe'
 
 const MY = '/pages/my/my'
 const WITHDRAW = '/subPackage/wallet/withdraw'
@@ -24,11 +34,18 @@ const { open: openSession } = appSessions()
 
 const modal = (page: Page) => page.locator('.tm-modal')
 
-/** Opens the app signed in; with `fakes`, the phone services' fakes are in place before the first page runs. */
-async function open(route: string, options: SessionOptions & { fakes?: Record<string, unknown> } = {}) {
-  const { fakes, ...rest } = options
+/**
+ * Opens the app signed in; with `fakes`, the phone services' fakes are in place before the first page runs, and
+ * `setup` has set up the stand-in before it.
+ */
+async function open(
+  route: string,
+  options: SessionOptions & { fakes?: Record<string, unknown>; setup?: (a: AppSession) => Promise<void> } = {},
+) {
+  const { fakes, setup, ...rest } = options
   const app = await openSession(fakes ? '/pages/index/index' : route, rest)
   if (fakes) {
+    await setup?.(app)
     await fakesAtStart(app, fakes)
     await app.page.goto(`${app.appUrl}/?fakes=1#${route}`)
   }
@@ -76,13 +93,15 @@ async function settled(l: Locator) {
 const fakes = (page: Page) => page.evaluate(() => (window as any).__talmoraFakes)
 
 describe('withdrawal form', () => {
-  it('shows the balance and the default card and checks the amount without sending it', async () => {
+  const withdrawals = async (a: AppSession) => (await received(a, '/api/user/withdraw')).map((r) => r.body)
+
+  it('shows the balance and the default card, checks the amount and applies for it to that card', async () => {
     const a = await openFromMy('提现', WITHDRAW)
     const { page } = a
     const form = pageOf(page, WITHDRAW)
     await expect.poll(() => form.locator('[data-test="balance"]').textContent()).toBe('3268.50')
     await expect.poll(() => form.locator('.wallet-withdraw__bank-name').textContent()).toBe('招商银行')
-    expect(await form.locator('[data-test="withdrawable"]').textContent()).toBe('3000.00')
+    expect(await form.locator('[data-test="withdrawable"]').textContent()).toBe('520.00')
     expect(await form.locator('[data-test="card-number"]').textContent()).toBe('622**********678')
     const input = form.locator('input[name="amount"]')
     expect(await input.inputValue()).toBe('0')
@@ -91,14 +110,60 @@ describe('withdrawal form', () => {
     const submit = form.getByText('立即提现')
     await submit.click()
     await expectToast(page, '请输入提现金额')
-    await input.fill('3000.01')
+    await input.fill('520.01')
     await submit.click()
     await expectToast(page, '超过可提现余额')
     await form.getByText('全部提现').click()
-    expect(await input.inputValue()).toBe('3000')
-    await submit.click()
+    expect(await input.inputValue()).toBe('520')
+    expect(await withdrawals(a)).toEqual([])
+
+    // Two taps before the first reply: one application.
+    await input.fill('200')
+    await submit.evaluate((button) => {
+      ;(button as HTMLElement).click()
+      ;(button as HTMLElement).click()
+    })
     await expectToast(page, '提现申请已提交')
-    expect(await received(a, '/api/user/withdraw')).toEqual([])
+    expect(await withdrawals(a)).toEqual([{ money: 200, userBankAccountId: 1 }])
+    expect(await input.inputValue()).toBe('')
+    await expect.poll(() => form.locator('[data-test="withdrawable"]').textContent()).toBe('320.00')
+    expect(await form.locator('[data-test="balance"]').textContent()).toBe('3068.50')
+    expect(a.errors).toEqual([])
+  })
+
+  it('sends nothing without a card, and keeps the amount when the server refuses', async () => {
+    const a = await open(MY)
+    const { page } = a
+    const my = pageOf(page, MY)
+    const form = pageOf(page, WITHDRAW)
+    const input = form.locator('input[name="amount"]')
+    const submit = form.getByText('立即提现')
+
+    await control(a, 'fail', { path: '/api/user/bankAccount/getList', code: 500, msg: '银行卡查询失败' })
+    await my.locator('.my-balance__action').click()
+    await expect.poll(() => topRoute(page)).toBe(WITHDRAW)
+    await expect.poll(() => form.locator('[data-test="withdrawable"]').textContent()).toBe('520.00')
+    await expectToast(page, '银行卡查询失败')
+    await input.fill('100')
+    await submit.click()
+    await expectToast(page, '请设置默认银行卡')
+    expect(await withdrawals(a)).toEqual([])
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(MY)
+    await my.locator('.my-balance__action').click()
+    await expect.poll(() => form.locator('.wallet-withdraw__bank-name').textContent()).toBe('招商银行')
+    await expect.poll(() => form.locator('[data-test="withdrawable"]').textContent()).toBe('520.00')
+    // Meanwhile less can be withdrawn than the form was told.
+    await control(a, 'content/account', { userCanWithDrawMoney: 100 })
+    const balanceLoads = (await received(a, '/api/user/getUserBalance')).length
+    await input.fill('300')
+    await submit.click()
+    await expectToast(page, '可提现余额不足')
+    expect(await withdrawals(a)).toEqual([{ money: 300, userBankAccountId: 1 }])
+    expect(await input.inputValue()).toBe('300')
+    expect(await form.locator('[data-test="withdrawable"]').textContent()).toBe('520.00')
+    expect(await received(a, '/api/user/getUserBalance')).toHaveLength(balanceLoads)
     expect(a.errors).toEqual([])
   })
 
@@ -167,36 +232,146 @@ describe('bills', () => {
     expect(a.errors).toEqual([])
   })
 
-  it('fills failed and empty pages with sample entries on the list, never on the detail', async () => {
-    const a = await open(`${BILLS}?type=2`)
+  /** A small ledger of `n` entries, newest first, credits and debits in turn. */
+  const ledger = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      title: `账单${i + 1}`,
+      money: i % 2 ? -(i + 1) : i + 1.5,
+      createTime: `2025-11-${String(30 - i).padStart(2, '0')} 10:00:00`,
+    }))
+  const billPath = '/api/user/balance/record/page'
+
+  /** Opens the bill list from the my tab once the stand-in is set up. */
+  async function openBills(setup: (a: AppSession) => Promise<void>) {
+    const a = await open(MY)
+    await setup(a)
+    await pageOf(a.page, MY).getByText('账单明细', { exact: true }).click()
+    await expect.poll(() => topRoute(a.page)).toBe(BILLS)
+    return a
+  }
+
+  it.each([
+    {
+      name: 'a failed first page shows the failed state, and its retry loads the page',
+      setup: async (a: AppSession) => {
+        await control(a, 'user/bills', { bills: ledger(3) })
+        await control(a, 'fail', { path: billPath, code: 500, msg: '账单查询失败' })
+      },
+      then: async (a: AppSession, bills: Locator) => {
+        await expectToast(a.page, '账单查询失败')
+        await bills.getByText('很抱歉，加载失败').waitFor()
+        expect(await bills.locator('.wallet-bills__row').count()).toBe(0)
+        await bills.getByRole('button', { name: '重新加载' }).click()
+      },
+      labels: ['账单1', '账单2', '账单3'],
+      pages: ['1', '1'],
+    },
+    {
+      name: 'an empty first page shows the empty state',
+      setup: (a: AppSession) => control(a, 'user/bills', { bills: [] }),
+      labels: [],
+      empty: true,
+      pages: ['1'],
+    },
+    {
+      name: 'a short page ends the list',
+      setup: (a: AppSession) => control(a, 'user/bills', { bills: ledger(3) }),
+      labels: ['账单1', '账单2', '账单3'],
+      pages: ['1'],
+    },
+    {
+      name: 'an empty later page ends the list',
+      setup: (a: AppSession) => control(a, 'user/bills', { bills: ledger(10) }),
+      labels: ledger(10).map((b) => b.title),
+      pages: ['1', '2'],
+    },
+    {
+      name: 'a failed later page keeps the rows, and its retry goes on',
+      setup: async (a: AppSession) => {
+        await control(a, 'user/bills', { bills: ledger(12) })
+        // Page 1 comes through; page 2 is refused once.
+        await control(a, 'fail', { path: billPath, delayMs: 1 })
+        await control(a, 'fail', { path: billPath, code: 500, msg: '账单查询失败' })
+      },
+      then: async (a: AppSession, bills: Locator) => {
+        const retry = bills.getByText('加载失败，点击重新加载')
+        await expect
+          .poll(async () => {
+            await scrollToEnd(bills)
+            return retry.count()
+          })
+          .toBe(1)
+        expect(await bills.locator('.wallet-bills__row').count()).toBe(10)
+        await retry.click()
+      },
+      labels: ledger(12).map((b) => b.title),
+      pages: ['1', '2', '2'],
+    },
+  ])('bill list: $name, never with sample entries', async ({ setup, then, labels, empty, pages }) => {
+    const a = await openBills(setup)
+    const bills = pageOf(a.page, BILLS)
+    await then?.(a, bills)
+    if (empty) {
+      await bills.locator('.van-empty').waitFor()
+      expect(await bills.locator('.van-empty__description').textContent()).toBe('暂无账单')
+      expect(await bills.getByText('没有更多了').count()).toBe(0)
+    } else {
+      await expect
+        .poll(async () => {
+          await scrollToEnd(bills)
+          return bills.locator('.van-list__finished-text').textContent()
+        })
+        .toBe('没有更多了')
+    }
+    expect(await bills.locator('.wallet-bills__label').allTextContents()).toEqual(labels)
+    expect((await received(a, billPath)).map((r) => r.query.page)).toEqual(pages)
+  })
+
+  it('opens a tapped entry in the bill detail, and the shop ledger on its own', async () => {
+    const a = await openBills((s) => control(s, 'user/bills', { bills: ledger(3) }))
     const { page } = a
     const bills = pageOf(page, BILLS)
-    // The shop ledger has three entries: the list ends after them.
-    await expect
-      .poll(() => bills.locator('.wallet-bills__money').allTextContents())
-      .toEqual(['+88.50', '-50.00', '+12.30'])
-    expect(await bills.locator('.wallet-bills__label').nth(2).textContent()).toBe('返现账户')
-    expect(await bills.locator('.van-list__finished-text').textContent()).toBe('没有更多了')
-    expect(await received(a, '/api/user/balance/record/page')).toEqual([])
-
-    await control(a, 'fail', { path: '/api/user/shop/record/page', code: 500, msg: '账单查询失败' })
-    await bills.locator('.wallet-bills__filter').click()
-    await page.locator('.wallet-bill-filter').getByRole('button', { name: '确认' }).click()
-    await expectToast(page, '账单查询失败')
-    await expect.poll(() => bills.locator('.wallet-bills__row').count()).toBeGreaterThanOrEqual(10)
-    expect(await bills.locator('.van-list__finished-text').count()).toBe(0)
-    await noOverlay(page)
-    await screenshot(page, 'wallet-bills-sample')
-
-    await page.goto(`${a.appUrl}/#${BILL_DETAIL}`)
+    await bills.locator('.wallet-bills__row').nth(1).click()
     await expect.poll(() => topRoute(page)).toBe(BILL_DETAIL)
+    const entry = pageOf(page, BILL_DETAIL).locator('.wallet-bill-entry')
+    expect(await entry.locator('.wallet-bill-entry__title').textContent()).toBe('账单2')
+    const lines = await entry
+      .locator('.wallet-bill-entry__line')
+      .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim())))
+    expect(lines).toEqual([
+      ['金额', '-2.00'],
+      ['操作类型', '出账'],
+      ['账户类型', '分润账户'],
+      ['操作时间', '2025-11-29 10:00:00'],
+    ])
+    expect(await entry.locator('.wallet-bill-entry__money--out').count()).toBe(1)
+    await screenshot(page, 'wallet-bill-entry')
+    expect(await received(a, billPath)).toHaveLength(1)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(BILLS)
+    expect(await bills.locator('.wallet-bills__row').count()).toBe(3)
+
+    // The shop ledger has three entries of its own: the list ends after them.
+    await page.goto(`${a.appUrl}/?shop=1#${BILLS}?type=2`)
+    await expect.poll(() => topRoute(page)).toBe(BILLS)
+    const shop = pageOf(page, BILLS)
+    await expect
+      .poll(() => shop.locator('.wallet-bills__money').allTextContents())
+      .toEqual(['+88.50', '-50.00', '+12.30'])
+    expect(await shop.locator('.wallet-bills__label').nth(2).textContent()).toBe('返现账户')
+    expect(await shop.locator('.van-list__finished-text').textContent()).toBe('没有更多了')
+    expect(await received(a, billPath)).toHaveLength(1)
+    expect(a.errors).toEqual([])
+  })
+
+  it('searches the ledger on the bill detail opened by its address', async () => {
+    const a = await open(BILL_DETAIL)
+    const { page } = a
     const detail = pageOf(page, BILL_DETAIL)
     await expect.poll(() => detail.locator('.wallet-bills__row').count()).toBeGreaterThanOrEqual(10)
     await detail.getByPlaceholder('输入关键字搜索').fill('提现')
     await detail.getByPlaceholder('输入关键字搜索').press('Enter')
-    await expect
-      .poll(async () => (await received(a, '/api/user/balance/record/page')).at(-1)?.query.keyword)
-      .toBe('提现')
+    await expect.poll(async () => (await received(a, billPath)).at(-1)?.query.keyword).toBe('提现')
     await expect
       .poll(() => detail.locator('.wallet-bills__label').allTextContents())
       .toSatisfy((l: string[]) => l.length > 0 && l.every((t) => t === '提现'))
@@ -204,7 +379,7 @@ describe('bills', () => {
     await detail.getByPlaceholder('输入关键字搜索').press('Enter')
     await detail.locator('.van-empty').waitFor()
     expect(await detail.locator('.van-empty__description').textContent()).toBe('暂无账单')
-    await control(a, 'fail', { path: '/api/user/balance/record/page', code: 500, msg: '账单查询失败' })
+    await control(a, 'fail', { path: billPath, code: 500, msg: '账单查询失败' })
     await detail.getByPlaceholder('输入关键字搜索').press('Enter')
     await detail.getByText('很抱歉，加载失败').waitFor()
     await screenshot(page, 'wallet-bill-detail')
@@ -250,7 +425,14 @@ describe('bank cards', () => {
     await rows.nth(1).getByRole('button', { name: '删除' }).click()
     await expectToast(page, '删除失败')
     expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（2张）')
-    await rows.nth(1).getByRole('button', { name: '删除' }).click()
+    // Two taps before the reply: one delete.
+    await rows
+      .nth(1)
+      .getByRole('button', { name: '删除' })
+      .evaluate((button) => {
+        ;(button as HTMLElement).click()
+        ;(button as HTMLElement).click()
+      })
     await expectToast(page, '删除成功')
     expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（1张）')
     const deletes = await received(a, '/api/user/bankAccount/delete')
@@ -379,6 +561,53 @@ describe('Android coin wallet', () => {
     expect(a.errors).toEqual([])
   })
 
+  it('orders with a pay type the server offers, once per tap, and refuses to pay when none is offered', async () => {
+    const a = await open(ANDROID, {
+      fakes: { payment: { result: 'cancelled' } },
+      setup: (s) => control(s, 'user/payTypes', { types: [{ type: 2 }] }),
+    })
+    const { page } = a
+    const w = wallet(page)
+    await expect.poll(() => w.locator('.wallet-recharge__preset').count()).toBe(5)
+    await w.locator('.wallet-recharge__preset').nth(1).click()
+    await w.locator('.wallet-agree .van-checkbox').click()
+    await w.locator('[data-test="recharge"]').click()
+    const popup = page.locator('.wallet-pay')
+    await popup.waitFor()
+    expect(await popup.locator('.wallet-pay__name').allTextContents()).toEqual(['支付宝支付'])
+    expect(await popup.locator('[data-pay="2"]').getAttribute('aria-checked')).toBe('true')
+    const pay = popup.locator('[data-test="pay"]')
+    await pay.evaluate((button) => {
+      ;(button as HTMLElement).click()
+      ;(button as HTMLElement).click()
+    })
+    await expect.poll(async () => (await fakes(page)).payment.calls?.length ?? 0).toBe(1)
+    expect((await received(a, '/api/order/create')).map((r) => r.body)).toEqual([
+      { payType: 2, platform: 1, orderMoney: 30 },
+    ])
+    expect((await fakes(page)).payment.calls[0].provider).toBe('alipay')
+
+    // Opened again with no way to pay offered: nothing is ordered.
+    await page.locator('.van-popup__close-icon').click()
+    await noOverlay(page)
+    await control(a, 'user/payTypes', { types: [] })
+    await page.evaluate(() => (location.hash = '#/pages/my/my'))
+    await expect.poll(() => topRoute(page)).toBe(MY)
+    await page.evaluate(() => (location.hash = '#/subPackage/wallet/wallet-andriod'))
+    await expect.poll(() => topRoute(page)).toBe(ANDROID)
+    await expect.poll(() => received(a, '/api/order/misc/pay-type').then((r) => r.length)).toBe(2)
+    await w.locator('.wallet-recharge__preset').nth(1).click()
+    await w.locator('.wallet-agree .van-checkbox').click()
+    await w.locator('[data-test="recharge"]').click()
+    await popup.waitFor()
+    await expect.poll(() => popup.locator('.wallet-pay__row').count()).toBe(0)
+    await pay.click()
+    await expectToast(page, '暂无可用的支付方式')
+    expect(await received(a, '/api/order/create')).toHaveLength(1)
+    expect((await fakes(page)).payment.calls).toHaveLength(1)
+    expect(a.errors).toEqual([])
+  })
+
   it('refuses a recharge in youth mode and hides the withdrawal tab while the review switch is closed', async () => {
     const a = await open('/pages/index/index')
     await control(a, 'content/account', { openTeenageMode: true })
@@ -493,6 +722,7 @@ describe('iOS coin wallet', () => {
     const f = await fakes(page)
     expect(f.iap.pending).toEqual([])
     expect(f.iap.calls.filter((c: any) => c.op === 'finishTransaction')).toHaveLength(1)
+    await expect.poll(() => w.locator('[data-card="0"] .wallet-coin__value').textContent()).toBe('900')
     expect(a.errors).toEqual([])
   })
 
@@ -528,6 +758,45 @@ describe('iOS coin wallet', () => {
     await expect
       .poll(async () => (await fakes(page)).iap.pending.map((t: any) => t.transactionIdentifier))
       .toEqual(['t-again'])
+    expect(a.errors).toEqual([])
+  })
+
+  it('goes on past a receipt the server refuses, credits the paid one behind it and says so once', async () => {
+    const pending = [
+      { transactionState: 'purchased', transactionReceipt: 'receipt-refused', transactionIdentifier: 't-refused' },
+      {
+        transactionState: 'purchased',
+        transactionReceipt: 'fake-receipt-com.talmora.coin680-1',
+        transactionIdentifier: 't-paid',
+      },
+    ]
+    const a = await open(IOS, {
+      userAgent: IPHONE_UA,
+      fakes: { iap: { products, pending } },
+      setup: (s) => control(s, 'fail', { path: '/api/order/apple/notify', code: 500, msg: '支付凭证无效' }),
+    })
+    const { page } = a
+    const w = wallet(page)
+    await expect.poll(() => w.locator('[data-card="0"] .wallet-coin__value').textContent()).toBe('1280')
+    expect((await received(a, '/api/order/apple/notify')).map((r) => r.body.transactionIdentifier)).toEqual([
+      't-refused',
+      't-paid',
+    ])
+    expect((await fakes(page)).iap.pending.map((t: any) => t.transactionIdentifier)).toEqual(['t-refused'])
+    await expect.poll(() => modal(page).locator('.tm-modal__content').textContent()).toBe('支付校验失败')
+    expect(await modal(page).locator('.van-dialog__header').textContent()).toBe('提示')
+    await modal(page).locator('.van-dialog__confirm').click()
+    // No second modal queued behind it.
+    await modal(page).waitFor({ state: 'hidden' })
+
+    // The next show takes the refused one up again; the server accepts it now.
+    await page.evaluate(() => (location.hash = '#/pages/my/my'))
+    await expect.poll(() => topRoute(page)).toBe(MY)
+    await page.evaluate(() => (location.hash = '#/subPackage/wallet/wallet-ios'))
+    await expect.poll(() => topRoute(page)).toBe(IOS)
+    await expect.poll(async () => (await fakes(page)).iap.pending).toEqual([])
+    expect(await received(a, '/api/order/apple/notify')).toHaveLength(3)
+    expect(await modal(page).isVisible()).toBe(false)
     expect(a.errors).toEqual([])
   })
 

@@ -38,9 +38,12 @@ export interface VisitorMessage {
 export interface UserData {
   nextId: number
   cards: BankCard[]
-  /** The money balances (yuan) of the balance call. */
-  money: { userBalance: number | null; userCanWithDrawMoney: number | null }
-  /** The coin balances of the summary; a withdrawal moves coins from available to frozen. */
+  /** The account balance (yuan) of the balance call; its withdrawable amount is `coin.available_coin`. */
+  money: { userBalance: number | null }
+  /**
+   * The coin balances of the summary; a withdrawal moves coins from available to frozen, and an accepted
+   * in-app purchase adds its coins.
+   */
   coin: {
     total_coin: number
     freeze_coin: number
@@ -147,7 +150,7 @@ export function seedUser(account: AccountSeed): UserData {
         isDefault: 0,
       },
     ],
-    money: { userBalance: 3268.5, userCanWithDrawMoney: 3000 },
+    money: { userBalance: 3268.5 },
     coin: {
       total_coin: 600,
       freeze_coin: 80,

@@ -83,7 +83,7 @@ describe('withdrawal and modes', () => {
       '请先绑定银行卡',
     )
     expect((await call('/api/user/withdraw', { money: 999999, userBankAccountId: 1 })).msg).toBe(
-      '可提现花瓣不足',
+      '可提现余额不足',
     )
     expect((await call('/api/user/withdraw', { money: 0, userBankAccountId: 1 })).msg).toBe('请输入提现金额')
     expect((await call('/api/user/withdraw', { money: 200, userBankAccountId: 1 })).code).toBe(10000)
@@ -140,7 +140,7 @@ describe('one account record behind the summary, the balance and the home page',
   it("answers for the signed-in salesman only, with the seeded account, the tests' changes and a reset", async () => {
     const stranger = await fetch(s.url + '/api/user/getUserBalance', { headers: { authorization: 'stranger' } })
     expect(((await stranger.json()) as { code: number }).code).toBe(401)
-    expect(await balance()).toEqual({ userBalance: 3268.5, userCanWithDrawMoney: 3000, availableCoin: 520 })
+    expect(await balance()).toEqual({ userBalance: 3268.5, userCanWithDrawMoney: 520, availableCoin: 520 })
     expect(await summary()).toMatchObject({
       nickname: '王小明',
       face: `${s.url}/content/avatar.svg`,
@@ -170,9 +170,14 @@ describe('one account record behind the summary, the balance and the home page',
       available_coin: 320,
       userCanWithDrawMoney: 32,
     })
-    expect((await balance()).availableCoin).toBe(320)
+    // The withdrawal form reads the same amount as money, and the balance less what was withdrawn.
+    expect(await balance()).toEqual({ userBalance: 3068.5, userCanWithDrawMoney: 320, availableCoin: 320 })
     // What is left is the limit of the next one.
-    expect((await call('/api/user/withdraw', { money: 321, userBankAccountId: 1 })).msg).toBe('可提现花瓣不足')
+    expect((await call('/api/user/withdraw', { money: 320.01, userBankAccountId: 1 })).msg).toBe(
+      '可提现余额不足',
+    )
+    expect((await call('/api/user/withdraw', { money: 20.5, userBankAccountId: 1 })).code).toBe(10000)
+    expect(await balance()).toMatchObject({ userBalance: 3048, userCanWithDrawMoney: 299.5 })
 
     await call('/api/user/updatePrivacyMode', { privacyMode: 'privacy_mode' })
     expect((await homePage()).privacyMode).toBe('privacy_mode')

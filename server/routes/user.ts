@@ -11,6 +11,7 @@ import { seedUser, type BankCard, type Bill, type UserData } from '../data/user'
 
 const REFUSED = 500
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+const cents = (v: number) => Math.round(v * 100) / 100
 const list = (v: string | string[] | undefined) =>
   v === undefined ? [] : Array.isArray(v) ? v : v.split(',')
 const pageOf = <T>(rows: T[], page: number, size: number) => {
@@ -32,8 +33,11 @@ export default defineArea('user', (kit) => {
   // One record per salesman, seeded on first use: the salesmen are shared by another area, which may be set up
   // after this one.
   let accounts = new Map<number, UserData>()
+  const PAY_TYPES = [{ type: 1 }, { type: 2 }]
+  let payTypes = PAY_TYPES
   kit.onReset(() => {
     accounts = new Map()
+    payTypes = PAY_TYPES
   })
   const salesmen = () => kit.lookup<SalesmanRow[]>('salesmen')
   /** The salesman who owns the sign-in account (the one the passport area issues tokens for). */
@@ -138,19 +142,41 @@ export default defineArea('user', (kit) => {
   }
 
   kit.get('/api/user/balance/record/page', (ctx) => billPage(db(ctx).bills, ctx))
+  /** POST /__test/user/bills {bills}: the coin account's ledger, newest first (members left out are filled in). */
+  kit.control('user/bills', (ctx) => {
+    const rows = (((ctx.body ?? {}) as { bills?: Array<Partial<Bill>> }).bills ?? []).slice()
+    db(ctx).bills = rows.map((r, i) => ({
+      id: i + 1,
+      title: '',
+      accountType: 'share',
+      accountTypeName: '分润账户',
+      createTime: '2025-11-30 09:00:00',
+      income: Number(r.money) >= 0,
+      money: 0,
+      policy: 'all',
+      ...r,
+    }))
+    return ok()
+  })
   kit.get('/api/user/shop/record/page', (ctx) => billPage(db(ctx).shopBills, ctx))
 
+  /**
+   * The withdrawal form (in yuan) and the coin wallets (in coins) send this same request, and nothing in it says
+   * which unit it is in, so the stand-in keeps one withdrawable amount for both: the coins available, which the
+   * balance call also reports as the withdrawable money.
+   */
   kit.post('/api/user/withdraw', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const money = num(b.money)
     if (!(money > 0)) return fail(REFUSED, '请输入提现金额')
     if (!db(ctx).cards.some((c) => c.id === num(b.userBankAccountId))) return fail(REFUSED, '请先绑定银行卡')
-    const { coin } = db(ctx)
-    if (money > coin.available_coin) return fail(REFUSED, '可提现花瓣不足')
+    const { coin, money: balance } = db(ctx)
+    if (money > coin.available_coin) return fail(REFUSED, '可提现余额不足')
     // The coins stay held (frozen) until the payout; what they convert to follows what is left.
-    coin.available_coin -= money
-    coin.freeze_coin += money
-    coin.userCanWithDrawMoney = Math.round(coin.available_coin * coin.percent * 100) / 100
+    coin.available_coin = cents(coin.available_coin - money)
+    coin.freeze_coin = cents(coin.freeze_coin + money)
+    coin.userCanWithDrawMoney = cents(coin.available_coin * coin.percent)
+    if (typeof balance.userBalance === 'number') balance.userBalance = cents(balance.userBalance - money)
     db(ctx).withdrawals.push({
       id: db(ctx).nextId++,
       money,
@@ -180,7 +206,12 @@ export default defineArea('user', (kit) => {
 
   // Coin recharge and in-app purchase
 
-  kit.get('/api/order/misc/pay-type', () => [{ type: 1 }, { type: 2 }], { public: true })
+  kit.get('/api/order/misc/pay-type', () => payTypes, { public: true })
+  /** POST /__test/user/payTypes {types}: the ways to pay offered, in their order. */
+  kit.control('user/payTypes', (ctx) => {
+    payTypes = (((ctx.body ?? {}) as { types?: typeof payTypes }).types ?? []).slice()
+    return ok()
+  })
   kit.get('/api/config/rechargeRatio/getListByType', () => ({
     payRadio: 10,
     list: [6, 30, 68, 128, 328].map((money) => ({ money, coin: money * 10 })),
@@ -189,7 +220,7 @@ export default defineArea('user', (kit) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const payType = num(b.payType)
     const orderMoney = num(b.orderMoney)
-    if (payType !== 1 && payType !== 2) return fail(REFUSED, '请选择支付方式')
+    if (!payTypes.some((t) => t.type === payType)) return fail(REFUSED, '请选择支付方式')
     if (!(orderMoney > 0)) return fail(REFUSED, '请输入充值金额')
     if (db(ctx).profile.openTeenageMode) return fail(REFUSED, '青少年模式下不能充值')
     const id = 'TM' + randomBytes(6).toString('hex')
@@ -208,15 +239,27 @@ export default defineArea('user', (kit) => {
       sign: 'standin',
     }
   })
-  kit.get('/manage/config/rechargeRatio/getListByType', () => ({
-    list: [6, 30, 68].map((money) => ({ code: `com.talmora.coin${money * 10}`, money, coin: money * 10 })),
+  const storeProducts = [6, 30, 68].map((money) => ({
+    code: `com.talmora.coin${money * 10}`,
+    money,
+    coin: money * 10,
   }))
+  kit.get('/manage/config/rechargeRatio/getListByType', () => ({ list: storeProducts }))
   kit.post('/api/order/apple/notify', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const receipt = String(b.transactionReceipt ?? '')
     if (!receipt || !b.transactionIdentifier) return fail(REFUSED, '支付凭证无效')
     if (db(ctx).receipts.includes(receipt)) return fail(REFUSED, '该订单已处理')
     db(ctx).receipts.push(receipt)
+    // The stand-in's receipts name the product they paid for; its coins are credited at once.
+    const code = /com\.talmora\.coin\d+/.exec(receipt)?.[0]
+    const product = storeProducts.find((p) => p.code === code)
+    if (product) {
+      const { coin } = db(ctx)
+      coin.total_coin += product.coin
+      coin.available_coin += product.coin
+      coin.userCanWithDrawMoney = cents(coin.available_coin * coin.percent)
+    }
     return { data: true }
   })
 
@@ -233,7 +276,7 @@ export default defineArea('user', (kit) => {
   })
   kit.get('/api/user/getUserBalance', (ctx) => {
     const { money, coin } = db(ctx)
-    return { ...money, availableCoin: coin.available_coin }
+    return { ...money, userCanWithDrawMoney: coin.available_coin, availableCoin: coin.available_coin }
   })
   kit.get('/apiv2/client/user/getUserHomePageInfo', (ctx) => {
     const { profile } = db(ctx)
@@ -257,7 +300,8 @@ export default defineArea('user', (kit) => {
     if ('nickname' in b) profile.nickname = String(b.nickname ?? '')
     if ('openTeenageMode' in b) profile.openTeenageMode = b.openTeenageMode === true
     if ('userBalance' in b) money.userBalance = b.userBalance
-    if ('userCanWithDrawMoney' in b) money.userCanWithDrawMoney = b.userCanWithDrawMoney
+    // One withdrawable amount stands behind both names (see the withdrawal).
+    if ('userCanWithDrawMoney' in b) coin.available_coin = Number(b.userCanWithDrawMoney)
     if ('availableCoin' in b) coin.available_coin = Number(b.availableCoin)
     if (b.coins && typeof b.coins === 'object') Object.assign(coin, b.coins)
     return ok()

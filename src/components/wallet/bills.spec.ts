@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billQuery, emptyFilters, replyRows, sampleBills, signedAmount, toggleChip } from './bills'
+import { billQuery, emptyFilters, entryOf, entryQuery, replyRows, signedAmount, toggleChip } from './bills'
 
 describe('bill query', () => {
   it('leaves out what is not set and keeps the order of selection', () => {
@@ -39,52 +39,30 @@ describe('bill rows', () => {
     expect(signedAmount(money)).toBe(text)
   })
 
-  it('takes records as the list and the detail each read them', () => {
+  it('takes rows only from a records list', () => {
     const rows = [{ money: 1 }]
-    expect(replyRows({ records: rows as any }, 'list')).toBe(rows)
-    expect(replyRows({}, 'list')).toEqual([])
-    expect(replyRows({ records: {} as any }, 'list')).toEqual([])
-    expect(replyRows({}, 'detail')).toEqual([])
-    expect(replyRows({ records: rows as any }, 'detail')).toBe(rows)
+    expect(replyRows({ records: rows as any })).toBe(rows)
+    expect(replyRows({})).toEqual([])
+    expect(replyRows({ records: {} as any })).toEqual([])
+    expect(replyRows(null)).toEqual([])
   })
 
-  it('generates a full page, an hour apart, page p starting p × s hours back', () => {
-    const now = new Date(2025, 10, 30, 12, 0, 0).getTime()
-    const values = [0.6, 0.5, 0, 0.4, 0.999999, 0.99]
-    let i = 0
-    const page = sampleBills(1, 2, now, () => values[i++]!)
-    expect(page).toEqual([
-      {
-        title: '分润账户',
-        accountTypeName: '分润账户',
-        createTime: '2025-11-30 10:00:00',
-        income: true,
-        money: 5.1,
-      },
-      {
-        title: '奖励账户',
-        accountTypeName: '奖励账户',
-        createTime: '2025-11-30 09:00:00',
-        income: false,
-        money: -10.1,
-      },
-    ])
-    for (const entry of sampleBills(2, 10, now)) {
-      expect(Math.abs(entry.money)).toBeGreaterThanOrEqual(0.1)
-      expect(Math.abs(entry.money)).toBeLessThanOrEqual(10.1)
-      expect(entry.money > 0).toBe(entry.income)
+  it('hands an entry to the detail through the query, and reads nothing else as one', () => {
+    const entry = {
+      id: 7,
+      title: '',
+      accountTypeName: '返现账户',
+      createTime: '2025-11-11 09:05:30',
+      income: false,
+      money: -3.5,
     }
-    expect(sampleBills(2, 10, now).map((e) => e.createTime!.slice(11, 13))).toEqual([
-      '16',
-      '15',
-      '14',
-      '13',
-      '12',
-      '11',
-      '10',
-      '09',
-      '08',
-      '07',
-    ])
+    expect(entryOf(entryQuery(entry))).toEqual({
+      title: '',
+      accountTypeName: '返现账户',
+      createTime: '2025-11-11 09:05:30',
+      income: false,
+      money: -3.5,
+    })
+    for (const text of [undefined, '', '{broken', '[1]', '3', 'null']) expect(entryOf(text)).toBeNull()
   })
 })

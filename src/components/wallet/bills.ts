@@ -1,9 +1,9 @@
 /**
- * The ledger pages: the query of one page, the filter chips, the signed amount, and the sample entries with
- * which the bill list fills a page that the server leaves empty or cannot answer.
+ * The ledger pages: the query of one page, the filter chips, the signed amount, the rows of a reply, and the
+ * entry the bill detail is handed.
  */
-import dayjs from 'dayjs'
 import type { BillAccountType, BillActionType, BillEntry, BillPage, BillQuery } from '@/api/user'
+import { parseJsonQuery } from '@/platform/url'
 import { amountOf, moneyText } from '@/utils/money'
 
 export const ACCOUNT_TYPE_CHIPS: ReadonlyArray<{ value: BillAccountType; label: string }> = [
@@ -59,34 +59,20 @@ export function signedAmount(money: unknown): string {
   return (value < 0 ? '-' : '+') + moneyText(Math.abs(value))
 }
 
-/** The rows of a reply: the bill list takes only an array, the bill detail whatever `records` holds. */
-export function replyRows(payload: BillPage | null | undefined, mode: 'list' | 'detail'): BillEntry[] {
+/** The rows of a reply: `records` when it is a list; anything else is a page without rows. */
+export function replyRows(payload: BillPage | null | undefined): BillEntry[] {
   const records = (payload as { records?: unknown } | null | undefined)?.records
-  if (mode === 'list') return Array.isArray(records) ? records : []
-  return records === undefined || records === null ? [] : (records as BillEntry[])
+  return Array.isArray(records) ? records : []
 }
 
-const SAMPLE_ACCOUNTS = ['分润账户', '返现账户', '分成账户', '欠款账户', '奖励账户']
-const HOUR_MS = 3_600_000
+/** The members of an entry that the bill detail shows, as the list hands it over in the page query. */
+export function entryQuery(entry: BillEntry): string {
+  const { title, accountTypeName, createTime, time, income, money } = entry
+  return JSON.stringify({ title, accountTypeName, createTime, time, income, money })
+}
 
-/** A full page of sample entries, each an hour older than the one before, page p starting p × s hours ago. */
-export function sampleBills(
-  page: number,
-  size: number,
-  now: number = Date.now(),
-  random: () => number = Math.random,
-): BillEntry[] {
-  return Array.from({ length: size }, (_, i) => {
-    const income = random() > 0.5
-    const magnitude = Math.round((10 * random() + 0.1) * 100) / 100
-    const account =
-      SAMPLE_ACCOUNTS[Math.min(SAMPLE_ACCOUNTS.length - 1, Math.floor(random() * SAMPLE_ACCOUNTS.length))]!
-    return {
-      title: account,
-      accountTypeName: account,
-      createTime: dayjs(now - (page * size + i) * HOUR_MS).format('YYYY-MM-DD HH:mm:ss'),
-      income,
-      money: income ? magnitude : -magnitude,
-    }
-  })
+/** The entry of the bill detail's query, or null when it holds none that can be read. */
+export function entryOf(text: string | undefined): BillEntry | null {
+  const parsed = parseJsonQuery<unknown>(text, null)
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as BillEntry) : null
 }

@@ -3,6 +3,7 @@ import {
   COIN_WITHDRAW_TEXTS as COIN,
   IOS_REWARD_WITHDRAW_TEXTS as IOS,
   coinsFor,
+  offeredPayType,
   orderAmount,
   payRow,
   percentText,
@@ -52,6 +53,18 @@ describe('recharge checks', () => {
     expect(payRow('1').value).toBe(1)
     expect(payRow(2)).toEqual({ value: 2, label: '支付宝支付', provider: 'alipay' })
     expect(payRow(5).value).toBe(2)
+  })
+
+  it.each([
+    [[{ type: 2 }], 1, 2],
+    [[{ type: 1 }, { type: 2 }], 1, 1],
+    [[{ type: 1 }, { type: 2 }], 2, 2],
+    [[{ type: 3 }, { type: 1 }], 1, 1],
+    [[{ type: 3 }], 1, 2],
+    [[{ type: 1 }], 2, 1],
+    [[], 1, 0],
+  ])('with the types %j offered, keeps %j or takes the first: %j', (types, chosen, payType) => {
+    expect(offeredPayType(types, chosen)).toBe(payType)
   })
 })
 

@@ -76,6 +76,17 @@ export function payRow(type: unknown): { value: 1 | 2; label: string; provider: 
     : { value: 2, label: '支付宝支付', provider: 'alipay' }
 }
 
+/**
+ * The radio chosen once the server's pay types are known: the one chosen before while it is still offered,
+ * else the first offered; 0 when nothing is offered (an order then cannot be created).
+ */
+export function offeredPayType(types: readonly { type?: unknown }[], chosen: number): number {
+  const values = types.map((t) => payRow(t?.type).value)
+  return values.includes(chosen as 1 | 2) ? chosen : (values[0] ?? 0)
+}
+
+export const NO_PAY_TYPE = '暂无可用的支付方式'
+
 export type WithdrawVerdict =
   { ok: true } | { ok: false; message: string; /** The amount the field is set to. */ clampTo?: number }
 

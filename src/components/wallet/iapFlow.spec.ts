@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createInAppPurchase, type PurchaseTransaction } from '@/platform/iap'
-import { NOT_ACCEPTED, purchase, restorePass, sortedProducts } from './iapFlow'
+import { CHECK_FAILED, NOT_ACCEPTED, purchase, restorePass, sortedProducts } from './iapFlow'
 
 const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
@@ -68,25 +68,48 @@ describe('restore pass', () => {
     expect(ui.showModal).not.toHaveBeenCalled()
   })
 
-  it('stops at a failure with its message, and does nothing while the module is not ready', async () => {
-    const f: Fake = { pending: [tx('a', 'purchased'), tx('b', 'purchased')] }
+  it('goes on past a refused check or finish, leaving it open, and says so once', async () => {
+    const f: Fake = {
+      pending: [tx('a', 'purchased'), tx('b', 'purchased'), tx('c', 'purchased'), tx('d', 'failed')],
+    }
     const iap = await readyIap(f)
-    const check = vi.fn().mockRejectedValueOnce(false)
+    const check = vi
+      .fn()
+      .mockRejectedValueOnce(false)
+      .mockRejectedValueOnce(false)
+      .mockResolvedValue({ data: true })
     const reload = vi.fn()
     await restorePass(iap, { check, reload })
-    expect(check).toHaveBeenCalledOnce()
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '', showCancel: false })
-    expect(reload).not.toHaveBeenCalled()
+    expect(check.mock.calls.map(([r]) => r.transactionIdentifier)).toEqual(['a', 'b', 'c'])
+    expect(finished(f)).toEqual(['c', 'd'])
+    expect(f.pending.map((t: PurchaseTransaction) => t.transactionIdentifier)).toEqual(['a', 'b'])
+    expect(reload).toHaveBeenCalledOnce()
+    expect(ui.showModal.mock.calls).toEqual([[{ title: '提示', content: CHECK_FAILED, showCancel: false }]])
     expect(ui.hideLoading).toHaveBeenCalled()
 
+    ui.showModal.mockClear()
     f.finishError = 'finish refused'
-    ;(f as any).pending = [tx('c', 'failed')]
+    f.pending = [tx('e', 'failed'), tx('g', 'failed')]
     await restorePass(iap, { check, reload })
-    expect(ui.showModal).toHaveBeenLastCalledWith({
+    expect(finished(f).slice(-2)).toEqual(['e', 'g'])
+    expect(ui.showModal.mock.calls).toEqual([
+      [{ title: '提示', content: 'finish refused', showCancel: false }],
+    ])
+  })
+
+  it('shows a failed listing with its text, and does nothing while the module is not ready', async () => {
+    const f: Fake = { restoreError: 'store unavailable' }
+    const iap = await readyIap(f)
+    const check = vi.fn()
+    const reload = vi.fn()
+    await restorePass(iap, { check, reload })
+    expect(ui.showModal).toHaveBeenCalledWith({
       title: '提示',
-      content: 'finish refused',
+      content: 'store unavailable',
       showCancel: false,
     })
+    expect([check.mock.calls.length, reload.mock.calls.length]).toEqual([0, 0])
+    expect(ui.hideLoading).toHaveBeenCalled()
 
     ui.showLoading.mockClear()
     setFake({ initError: 'no store' })

@@ -25,29 +25,48 @@ const receiptOf = (t: PurchaseTransaction): IapReceipt => ({
   transactionIdentifier: t.transactionIdentifier,
 })
 
-/** Text of a failure of the store or of the server (a rejected request carries none). */
-const errMsgOf = (e: unknown) => String((e as IapError | null | undefined)?.errMsg ?? '')
+/** The text of a check the server refused (its own reason is in the request layer's message). */
+export const CHECK_FAILED = '支付校验失败'
 
-/** Takes up the paid but unfinished transactions, one after another. */
+/** Text of a failure of the store, or of the server's check (a rejected request carries none). */
+const failureText = (e: unknown) => String((e as IapError | null | undefined)?.errMsg || CHECK_FAILED)
+
+/**
+ * Takes up the paid but unfinished transactions, one after another. One that cannot be checked or finished is
+ * left open for the next pass and the pass goes on, so a paid purchase behind it is still credited; the first
+ * failure is shown once the pass is over, in one modal.
+ */
 export async function restorePass(iap: InAppPurchase, server: IapServer): Promise<void> {
   if (!iap.ready) return
+  let failure: string | null = null
   showLoading({ title: '正在检测已支付且未关闭的订单...' })
   try {
     const transactions = await iap.restoreCompletedTransactions()
-    if (!transactions?.length) return
-    for (const t of transactions) {
-      if (t.transactionState === 'purchased') {
-        const reply = await server.check(receiptOf(t))
-        if (reply?.data) await iap.finishTransaction(t)
-      } else if (t.transactionState === 'failed') {
-        await iap.finishTransaction(t)
+    if (transactions?.length) {
+      for (const t of transactions) {
+        try {
+          await takeUp(iap, server, t)
+        } catch (e) {
+          failure ??= failureText(e)
+        }
       }
+      server.reload()
     }
-    server.reload()
   } catch (e) {
-    void showModal({ title: '提示', content: errMsgOf(e), showCancel: false })
+    failure = failureText(e)
   } finally {
     hideLoading()
+  }
+  if (failure !== null) void showModal({ title: '提示', content: failure, showCancel: false })
+}
+
+/** Finishes a transaction the server accepted or the store reports failed; leaves any other open. */
+async function takeUp(iap: InAppPurchase, server: IapServer, t: PurchaseTransaction): Promise<void> {
+  if (t.transactionState === 'purchased') {
+    const reply = await server.check(receiptOf(t))
+    if (reply?.data) await iap.finishTransaction(t)
+  } else if (t.transactionState === 'failed') {
+    await iap.finishTransaction(t)
   }
 }
 

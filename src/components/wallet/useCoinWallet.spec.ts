@@ -74,16 +74,23 @@ describe('coin withdrawal', () => {
     expect(ui.hideLoading).toHaveBeenCalledOnce()
   })
 
-  it('sends one application however often the button is tapped while it is on its way', async () => {
+  it('asks once and sends one application however often the button is tapped meanwhile', async () => {
     const w = await walletWithCard([{ id: 7, isDefault: 1 }])
+    let confirm: (v: unknown) => void = () => undefined
+    ui.showModal.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)))
     let answer: (v: unknown) => void = () => undefined
     const send = vi.fn(() => new Promise((resolve) => (answer = resolve)))
+    const tap = () => w.withdraw({ send, texts: COIN_WITHDRAW_TEXTS, limit: () => 300, reload: vi.fn() })
     w.withdrawText.value = '200'
-    const first = w.withdraw({ send, texts: COIN_WITHDRAW_TEXTS, limit: () => 300, reload: vi.fn() })
+    const first = tap()
+    await tap()
+    expect(ui.showModal).toHaveBeenCalledOnce()
+    confirm({ confirm: true, cancel: false })
     await vi.waitFor(() => expect(send).toHaveBeenCalledOnce())
-    await w.withdraw({ send, texts: COIN_WITHDRAW_TEXTS, limit: () => 300, reload: vi.fn() })
+    await tap()
     answer(null)
     await first
     expect(send).toHaveBeenCalledOnce()
+    expect(ui.showModal).toHaveBeenCalledOnce()
   })
 })

@@ -57,7 +57,7 @@ export function useCoinWallet() {
   }
 
   async function withdraw(w: CoinWithdrawal) {
-    // A second tap while an application is on its way would apply twice.
+    // A second tap while an application is being confirmed or is on its way would apply twice.
     if (withdrawing) return
     const amount = typedAmount(withdrawText.value)
     const verdict = withdrawCheck(amount, bankAccountId.value, w.limit(), w.texts)
@@ -66,12 +66,19 @@ export function useCoinWallet() {
       toast(verdict.message)
       return
     }
-    const answer = await showModal({ title: '提示', content: '确认提现吗？' })
-    if (!answer.confirm) return
     withdrawing = true
+    try {
+      const answer = await showModal({ title: '提示', content: '确认提现吗？' })
+      if (answer.confirm) await send(w, amount as number)
+    } finally {
+      withdrawing = false
+    }
+  }
+
+  async function send(w: CoinWithdrawal, money: number) {
     if (w.masked) loading()
     try {
-      await w.send({ money: amount as number, userBankAccountId: bankAccountId.value })
+      await w.send({ money, userBankAccountId: bankAccountId.value })
       if (w.masked) loading(false)
       showToast({ title: '提现申请已提交', icon: 'success' })
       withdrawText.value = ''
@@ -79,8 +86,6 @@ export function useCoinWallet() {
     } catch {
       // The request layer's message is on screen; the indicator goes once it has been read.
       if (w.masked) setTimeout(hideLoading, 1500)
-    } finally {
-      withdrawing = false
     }
   }
 

@@ -32,6 +32,17 @@ describe('withdrawal form', () => {
     ['0.01', 0, '超过可提现余额'],
     [' 50 ', 100, null],
   ])('checks %j against a withdrawable %j', (text, withdrawable, message) => {
-    expect(withdrawFormCheck(typedAmount(text), Number(withdrawable))).toBe(message)
+    expect(withdrawFormCheck(typedAmount(text), Number(withdrawable), { id: 1 })).toBe(message)
+  })
+
+  it.each([
+    [null, '请设置默认银行卡'],
+    [{}, '请设置默认银行卡'],
+    [{ id: '' }, '请设置默认银行卡'],
+    [{ id: 0 }, null],
+    [{ id: 'c-9' }, null],
+  ])('after the amount, wants the card shown to have an id: %j', (card, message) => {
+    expect(withdrawFormCheck(50, 100, card as any)).toBe(message)
+    expect(withdrawFormCheck(500, 100, card as any)).toBe('超过可提现余额')
   })
 })

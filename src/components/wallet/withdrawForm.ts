@@ -1,5 +1,5 @@
-/** The withdrawal form's figures and its amount check (the form checks an amount on the phone only). */
-import type { BalanceInfo } from '@/api/user'
+/** The withdrawal form's figures and the checks an application passes before it is sent. */
+import type { BalanceInfo, BankCard } from '@/api/user'
 import { amountOf } from '@/utils/money'
 
 export interface BalanceFigures {
@@ -25,9 +25,14 @@ export function typedAmount(text: unknown): number | '' {
   return Number.isFinite(n) ? n : ''
 }
 
-/** The message that stops a withdrawal, or null when the amount may be applied for. */
-export function withdrawFormCheck(amount: number | '', withdrawable: number): string | null {
+/** The message that stops a withdrawal, or null when the amount may be applied for to the card shown. */
+export function withdrawFormCheck(
+  amount: number | '',
+  withdrawable: number,
+  card: Pick<BankCard, 'id'> | null,
+): string | null {
   if (amount === '' || !(amount > 0)) return '请输入提现金额'
   if (amount > withdrawable) return '超过可提现余额'
+  if (card?.id === undefined || card.id === null || card.id === '') return '请设置默认银行卡'
   return null
 }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { PageContext, pageContextKey } from '@/platform/page'
 
 const ui = vi.hoisted(() => ({
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBackOrHome: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
@@ -21,7 +21,7 @@ const Host = defineComponent({
 
 beforeEach(() => {
   vi.useFakeTimers()
-  ui.navigateBack.mockClear()
+  ui.navigateBackOrHome.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -41,10 +41,10 @@ describe('useBackLater', () => {
     backLater(500)
     vi.advanceTimersByTime(499)
     meanwhile(w)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(ui.navigateBack).toHaveBeenCalledTimes(backs)
-    if (backs) expect(ui.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(ui.navigateBackOrHome).toHaveBeenCalledTimes(backs)
+    if (backs) expect(ui.navigateBackOrHome).toHaveBeenCalledWith()
     w.unmount()
   })
 })

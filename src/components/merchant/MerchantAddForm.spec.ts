@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBackOrHome: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
@@ -19,7 +19,7 @@ describe('merchant add form', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     ui.showToast.mockReset()
-    ui.navigateBack.mockClear()
+    ui.navigateBackOrHome.mockClear()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -50,7 +50,7 @@ describe('merchant add form', () => {
     // The button looks ready again, but a tap before the way back must not confirm (and go back) twice.
     await expect(vm.submit()).resolves.toBe('busy')
     await vi.advanceTimersByTimeAsync(1500)
-    expect(ui.navigateBack).toHaveBeenCalledTimes(1)
+    expect(ui.navigateBackOrHome).toHaveBeenCalledTimes(1)
     expect(ui.showToast).toHaveBeenCalledTimes(1)
     w.unmount()
   })
@@ -64,7 +64,7 @@ describe('merchant add form', () => {
     await run
     w.unmount()
     await vi.advanceTimersByTimeAsync(1500)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
   })
 
   it('confirms nothing when the page goes during the simulated submission', async () => {
@@ -76,6 +76,6 @@ describe('merchant add form', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(5000)
     expect(ui.showToast).not.toHaveBeenCalled()
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
   })
 })

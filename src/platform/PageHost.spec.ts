@@ -77,13 +77,15 @@ const host = (route: string) => wrapper.get(`.tm-page[data-route="${route}"]`)
 const pageDebugLines = () =>
   debug.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('[page '))
 
-function build(broken: Component) {
+/** Working pages everywhere but at `at`, which holds `broken`. */
+function build(broken: Component, at = BROKEN) {
   const withUnload = pageWith(() => onUnload(() => unloads.push('broken')), broken)
   setPageLoaders({
     [INDEX]: () => Promise.resolve({ default: workingPage('index') }),
     [MY]: () => Promise.resolve({ default: workingPage('my') }),
     [OTHER]: () => Promise.resolve({ default: workingPage('other') }),
-    [BROKEN]: () => Promise.resolve({ default: withUnload }),
+    [BROKEN]: () => Promise.resolve({ default: workingPage('zhanye') }),
+    [at]: () => Promise.resolve({ default: withUnload }),
   })
 }
 
@@ -133,23 +135,16 @@ describe('a page that fails', () => {
     },
   )
 
-  it('on a page opened alone its way back leads home; on a tab page it is "返回首页", which relaunches the entry page', async () => {
-    build(FAULTS['throws in its setup']!())
-    await go(reLaunch({ url: BROKEN }))
-    const back = host(BROKEN).get('.tm-page-failure button')
-    expect(back.text()).toBe('返回')
-    await back.trigger('click')
-    await flushPromises()
-    expect(stack()).toEqual([INDEX])
-
-    setPageLoaders({
-      [INDEX]: () => Promise.resolve({ default: workingPage('index') }),
-      [MY]: () => Promise.resolve({ default: FAULTS['throws while drawn']!() }),
-    })
-    await go(switchTab({ url: MY }))
-    const home = host(MY).get('.tm-page-failure button')
-    expect(home.text()).toBe('返回首页')
-    await home.trigger('click')
+  it.each([
+    { where: 'a page opened alone', route: BROKEN, label: '返回', open: () => reLaunch({ url: BROKEN }) },
+    { where: 'a tab page', route: MY, label: '返回首页', open: () => switchTab({ url: MY }) },
+  ])('on $where the way out reads "$label" and leads home', async ({ route, label, open }) => {
+    build(FAULTS['throws in its setup']!(), route)
+    await go(reLaunch({ url: INDEX }))
+    await go(open())
+    const way = host(route).get('.tm-page-failure button')
+    expect(way.text()).toBe(label)
+    await way.trigger('click')
     await flushPromises()
     expect(stack()).toEqual([INDEX])
     expect(host(INDEX).find('.fake-index').exists()).toBe(true)

@@ -171,4 +171,26 @@ describe('a page that fails', () => {
     expect(unloads).toEqual(['broken'])
     expect(pageDebugLines()).toHaveLength(1)
   })
+
+  it("a throwing tap handler leaves the page drawn and working, and goes on to the app's error handling", async () => {
+    const reported: unknown[] = []
+    wrapper.unmount()
+    wrapper = mount(AppShell, {
+      attachTo: document.body,
+      global: { config: { errorHandler: (e) => void reported.push(e) } },
+    })
+    const taps = ref(0)
+    build({
+      setup: () => () =>
+        h('button', { class: 'fake-tap', onClick: () => (taps.value++, boom()) }, `tapped ${taps.value}`),
+    })
+    await go(reLaunch({ url: INDEX }))
+    await go(navigateTo({ url: BROKEN }))
+    await host(BROKEN).get('.fake-tap').trigger('click')
+    await host(BROKEN).get('.fake-tap').trigger('click')
+    expect(host(BROKEN).get('.fake-tap').text()).toBe('tapped 2')
+    expect(host(BROKEN).find('.tm-page-failure').exists()).toBe(false)
+    expect(reported).toHaveLength(2)
+    expect(pageDebugLines()).toEqual([])
+  })
 })

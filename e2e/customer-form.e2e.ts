@@ -327,3 +327,63 @@ describe('pool form', () => {
     expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
   })
 })
+
+// The text areas grow with their text by collapsing and growing back on every change and blur. The page scrolls
+// in its own body: that must neither jump when a long text arrives nor move the button away under the tap that
+// ends the editing.
+describe('a long text in a growing text area', () => {
+  const LONG = '客户希望下周再联系，门店装修中。'.repeat(200)
+
+  interface LongTextCase {
+    form: string
+    path: string
+    area: string
+    sent: string
+    prepare: (form: Locator, app: AppSession) => Promise<unknown>
+  }
+  it.each<LongTextCase>([
+    {
+      form: 'development',
+      path: '/subPackage/zhanye/add?id=2001&mode=edit',
+      area: 'remark',
+      sent: '/api/employee/customer/dev/edit',
+      prepare: (form) => input(form, 'wechat_number').fill('wx_2001'),
+    },
+    {
+      form: 'pool',
+      path: '/subPackage/gonghai/add?id=1001&mode=edit',
+      area: 'address',
+      sent: '/api/employee/customer/edit',
+      prepare: (form, app) => uploadProof(app.page, form, app),
+    },
+  ])('$form form: 3 000+ characters pasted into $area keep the page still; one tap sends', async (c) => {
+    const { path, area, sent, prepare } = c
+    const app = await open(path)
+    const { page } = app
+    const form = pageOf(page, path.split('?')[0]!)
+    const body = form.locator('.tm-page__body')
+    const scrolled = () => body.evaluate((el) => el.scrollTop)
+    await expect.poll(() => input(form, 'phone').inputValue()).not.toBe('')
+    await prepare(form, app)
+
+    const text = input(form, area)
+    await text.fill('')
+    // In the middle of the screen, so that the browser has no caret of its own to scroll into view.
+    await text.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }))
+    await text.focus()
+    const before = await scrolled()
+    await page.keyboard.insertText(LONG)
+    await expect.poll(() => text.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(1000)
+    expect(await scrolled()).toBe(before)
+
+    const submit = form.locator('[data-test="submit"]')
+    await submit.scrollIntoViewIfNeeded()
+    const atButton = await scrolled()
+    expect(atButton).toBeGreaterThan(1000)
+    await submit.tap()
+    expect(await scrolled()).toBe(atButton)
+    await expect.poll(async () => (await received(app, sent)).map((r) => r.body[area])).toEqual([LONG])
+    await expectToast(page, '保存成功')
+  })
+})
+

@@ -7,7 +7,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, debugLines, expectToast, pageOf, receivedBesides, settle } from './probe'
+import { appSessions, expectToast, pageOf, receivedBesides, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'
@@ -307,7 +307,6 @@ describe('transaction edit', () => {
     }
     const a = await open(`${TX_EDIT}?data=${encodeURIComponent(JSON.stringify(row))}`)
     const { page } = a
-    const log = debugLines(page)
     const form = pageOf(page, TX_EDIT)
     const value = (key: string) => form.locator(`[data-test="${key}"] input`).inputValue()
     await expect.poll(() => value('deviceSn')).toBe('X-2')
@@ -349,11 +348,11 @@ describe('transaction edit', () => {
       .poll(() => form.locator('[data-test="tradeTime"]').textContent())
       .toContain('2023-12-03 02:06:00')
 
+    expect(await sentBesidesList(a)).toEqual([])
     await form.locator('.tx-edit__save').click()
     await expectToast(page, '保存成功')
-    // Opened as the first page there is nowhere to go back to; the attempt is what shows.
-    await expect.poll(() => log.some((l) => l.includes('navigateBack:fail')), { timeout: 3000 }).toBe(true)
-    expect(await sentBesidesList(a)).toEqual([])
+    // Opened as the first page there is no page below: the back after saving leads home.
+    await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('/pages/index/index')
   })
 
   it('opened without a query shows now as trade and import time and this month', async () => {

@@ -5,10 +5,13 @@
  * page that could not leave; the browser bar's colour; the centred column of a wide screen.
  */
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { screenshot, topRoute } from './harness'
-import { appSessions, received } from './probe'
+import { appSessions, debugLines, expectToast, pageOf, received } from './probe'
 
 const { open } = appSessions()
+const HOME = '/pages/index/index'
+const TX_EDIT = '/subPackage/shop/transaction/transaction-edit'
 
 describe('page runtime', () => {
   it('draws the tab bar on tab pages only, with its texts, colours and sizes', async () => {
@@ -168,6 +171,55 @@ describe('page runtime', () => {
     expect(app.errors).toEqual([])
   })
 
+  // Opened at its own address there is no page below: the page's own ways out lead home as the bar's arrow does.
+  it.each<{ way: string; path: string; leave: (view: Locator) => Promise<void> }>([
+    {
+      way: '"取消" on the inbound add form',
+      path: '/subPackage/terminal/inbound-add',
+      leave: (view) => view.getByRole('button', { name: '取消' }).click(),
+    },
+    {
+      way: 'the back after saving the inbound add form',
+      path: '/subPackage/terminal/inbound-add',
+      leave: async (view) => {
+        await view.locator('input[name="sourceText"]').click()
+        await view.page().locator('.van-action-sheet').getByText('自采').click()
+        await view.locator('input[name="approvalNo"]').fill('AP-1')
+        await view.locator('input[name="sn"]').fill('SN-1')
+        await view.getByRole('button', { name: '保存' }).click()
+        await expectToast(view.page(), '保存成功')
+      },
+    },
+    {
+      way: '"返回" on the inbound movement detail',
+      path: '/subPackage/terminal/inbound-movement-detail?id=1',
+      leave: (view) => view.locator('.timd-page__back').click(),
+    },
+    {
+      way: '"取消" on the transaction edit',
+      path: TX_EDIT,
+      leave: (view) => view.getByRole('button', { name: '取消' }).click(),
+    },
+    {
+      way: 'the back after sending the real-name form',
+      path: '/subPackage/new-user/my-rich-auth',
+      leave: async (view) => {
+        await view.locator('input').nth(0).fill('张三')
+        await view.locator('input').nth(1).fill('11010519491231002X')
+        await view.getByRole('button', { name: '确认并返回' }).click()
+      },
+    },
+  ])('a page alone on the stack: $way leads home', async ({ path, leave }) => {
+    const app = await open(path)
+    const { page } = app
+    const route = path.split('?')[0]!
+    await expect.poll(() => topRoute(page)).toBe(route)
+    expect(await page.locator('.tm-page').count()).toBe(1)
+    await leave(pageOf(page, route))
+    await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe(HOME)
+    await page.locator('.tm-tabbar').waitFor()
+  })
+
   it('after a reload, the browser back shows the page the user was on before, with an address that agrees', async () => {
     const app = await open()
     const { page } = app
@@ -214,6 +266,57 @@ describe('page runtime', () => {
     const box = await sheet.boundingBox()
     expect([box!.x, box!.width]).toEqual([400, 480])
     await screenshot(page, 'runtime-wide-sheet')
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('a page cannot break the app shell', () => {
+  it('a page whose part fails to load shows its failure and the way out; the tab bar and the other pages go on', async () => {
+    const app = await open(undefined, { allowErrors: /Failed to load resource/ })
+    const { page } = app
+    const lines = debugLines(page)
+    const bar = page.locator('.tm-tabbar')
+    await bar.waitFor()
+    // The month picker of the income tab is fetched on its first tap; the network drops just that.
+    await page.route(/ShouyiMonthSheet-[^/]*\.js$/, (r) => r.abort())
+    await bar.getByText('收益').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/shouyi/shouyi')
+    const income = pageOf(page, '/pages/shouyi/shouyi')
+    await income.locator('.shouyi-month__select').click()
+    const failure = income.locator('.tm-page-failure')
+    await failure.waitFor()
+    expect(await failure.textContent()).toContain('页面出错了')
+    await screenshot(page, 'runtime-page-failure')
+    await expect.poll(() => lines.filter((l) => l.startsWith('[page /pages/shouyi/shouyi] failed'))).toHaveLength(1)
+
+    await bar.getByText('我的').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/my/my')
+    await pageOf(page, '/pages/my/my').getByText('提现').first().waitFor()
+    await bar.getByText('首页').click()
+    await page.getByText('待办事项').first().click()
+    await expect.poll(() => topRoute(page)).toBe('/subPackage/todo/index')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+
+    // Back on the failed tab, its way out relaunches the entry page.
+    await bar.getByText('收益').click()
+    await failure.getByRole('button', { name: '返回首页' }).click()
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await bar.waitFor()
+    expect(await page.locator('.tm-page-failure').count()).toBe(0)
+    expect(lines.filter((l) => l.startsWith('[page '))).toHaveLength(1)
+    expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+  })
+
+  it('a crafted ?data= member on the transaction edit counts as missing, and the page draws', async () => {
+    const data = encodeURIComponent(JSON.stringify({ brand: { toString: 1 }, model: ['A8'], deviceSn: 'SN-9' }))
+    const app = await open(`${TX_EDIT}?data=${data}`)
+    const form = pageOf(app.page, TX_EDIT)
+    const value = (key: string) => form.locator(`[data-test="${key}"] input`).inputValue()
+    await expect.poll(() => value('deviceSn')).toBe('SN-9')
+    expect([await value('brand'), await value('orderType')]).toEqual(['', '导入'])
+    expect(await app.page.locator('#launch').count()).toBe(0)
+    expect(await app.page.locator('.tm-page-failure').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 })

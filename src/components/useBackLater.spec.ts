@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { PageContext, pageContextKey } from '@/platform/page'
 
 const ui = vi.hoisted(() => ({
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBackOrHome: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
@@ -12,18 +12,16 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
 const { useBackLater } = await import('./useBackLater')
 
 let backLater: (ms: number) => void = () => undefined
-/** The way back the next mounted host hands over; none for the default. */
-let backArg: (() => Promise<unknown>) | undefined
 const Host = defineComponent({
   setup() {
-    backLater = useBackLater(backArg)
+    backLater = useBackLater()
     return () => h('div')
   },
 })
 
 beforeEach(() => {
   vi.useFakeTimers()
-  ui.navigateBack.mockClear()
+  ui.navigateBackOrHome.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -43,24 +41,10 @@ describe('useBackLater', () => {
     backLater(500)
     vi.advanceTimersByTime(499)
     meanwhile(w)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(ui.navigateBack).toHaveBeenCalledTimes(backs)
-    if (backs) expect(ui.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    w.unmount()
-  })
-
-  it('takes the way back it is given, under the same watch', () => {
-    asking.closed = false
-    ui.getCurrentPages.mockImplementation(() => [{ ctx: asking }])
-    const home = vi.fn(() => Promise.reject(new Error('refused')))
-    backArg = home
-    const w = mount(Host, { global: { provide: { [pageContextKey as symbol]: asking } } })
-    backArg = undefined
-    backLater(300)
-    vi.advanceTimersByTime(300)
-    expect(home).toHaveBeenCalledTimes(1)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).toHaveBeenCalledTimes(backs)
+    if (backs) expect(ui.navigateBackOrHome).toHaveBeenCalledWith()
     w.unmount()
   })
 })

@@ -8,7 +8,16 @@ import type { PageQuery } from './url'
 
 export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
-type Handler = (arg?: any) => void
+type Handler = (arg?: any) => unknown
+
+/** The message of anything thrown, without trusting it to turn itself into text. */
+function reasonOf(error: unknown): string {
+  try {
+    return error instanceof Error ? error.message : String(error)
+  } catch {
+    return 'an error that has no text'
+  }
+}
 
 /** The runtime's record of one open page. */
 export class PageContext {
@@ -17,6 +26,8 @@ export class PageContext {
   readonly title = shallowRef<string | null>(null)
   /** Whether the runtime's pull-down indicator is spinning. */
   readonly refreshing = shallowRef(false)
+  /** Set once the page has thrown while set up, drawn or running a lifecycle handler; its host then shows its failure. */
+  readonly failed = shallowRef(false)
   /** Whether this page is on top and the browser tab is visible. */
   visible = false
   loaded = false
@@ -34,12 +45,25 @@ export class PageContext {
     this.handlers.set(event, list)
   }
 
+  /**
+   * Marks the page failed: its host draws the failure in place of the page, which runs no more lifecycle handlers
+   * but its unload. Only the first failure is logged: what follows from it says nothing new.
+   */
+  fail(error: unknown, during: string) {
+    if (this.failed.value) return
+    this.failed.value = true
+    console.debug(`[page ${this.path}] failed in ${during}: ${reasonOf(error)}`)
+  }
+
+  /** Runs the page's handlers of `event`; one that throws or rejects fails the page. */
   emit(event: PageEvent, arg?: unknown) {
     for (const h of this.handlers.get(event) ?? []) {
+      if (this.failed.value && event !== 'unload') return
       try {
-        h(arg)
+        const result = h(arg)
+        if (result instanceof Promise) result.catch((e: unknown) => this.fail(e, event))
       } catch (e) {
-        console.error(`[page ${this.path}] ${event} handler failed`, e)
+        this.fail(e, event)
       }
     }
   }

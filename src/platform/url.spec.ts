@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseJsonQuery, parseUrl } from './url'
+import { buildUrl, parseJsonQuery, parseQueryRecord, parseUrl, queryText } from './url'
 import { urlFromHash } from './history'
 
 const record = { name: '张三 & 李四', note: '100% = "done" #1', list: [1, 2] }
@@ -76,5 +76,32 @@ describe('JSON members and the address hash', () => {
   it('a built URL read back from the hash keeps its query', () => {
     const url = buildUrl('/subPackage/zhanye/detail', { data: JSON.stringify(record) })
     expect(parseJsonQuery(parseUrl(urlFromHash('#' + url)!).query.data, null)).toEqual(record)
+  })
+})
+
+describe('records handed over in a query member', () => {
+  // What a hand-made address can put into `?data=`: members of every JSON type, one of them posing as text.
+  const crafted = parseQueryRecord(
+    JSON.stringify({ text: 'SN1', number: 12.5, zero: 0, empty: '', object: { toString: 1 }, list: ['a'], flag: true, none: null }),
+  )
+
+  it.each([
+    ['text', 'SN1'],
+    ['number', '12.5'],
+    ['zero', '0'],
+    ['empty', ''],
+    ['object', ''],
+    ['list', ''],
+    ['flag', ''],
+    ['none', ''],
+    ['absent', ''],
+    ['toString', ''],
+  ])('member %s reads as %j', (key, text) => {
+    expect(queryText(crafted, key)).toBe(text)
+  })
+
+  it.each([undefined, '', '{oops', '[1]', '"text"', '7', 'true', 'null'])('%j holds no record', (text) => {
+    expect(parseQueryRecord(text)).toBeNull()
+    expect(queryText(parseQueryRecord(text), 'text')).toBe('')
   })
 })

@@ -49,3 +49,27 @@ export function parseJsonQuery<T>(text: string | undefined, fallback: T): T {
     return fallback
   }
 }
+
+/** A record handed over as JSON in a query member (`?data=`, `?item=`, `?filter=`). */
+export type QueryRecord = Readonly<Record<string, unknown>>
+
+/** A parsed value as a record; null for anything else (a list, a text, a number, null). */
+export function asQueryRecord(value: unknown): QueryRecord | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as QueryRecord) : null
+}
+
+/** The record in a JSON query member; null when it is missing, not JSON, or JSON of no record. */
+export function parseQueryRecord(text: string | undefined): QueryRecord | null {
+  return asQueryRecord(parseJsonQuery<unknown>(text, null))
+}
+
+/**
+ * A member of a handed-over record as text: a text as it stands, a number written out. Anything else counts as
+ * missing (''): the address is outside input, and a crafted member such as {"toString":1} throws when a page
+ * turns it into text.
+ */
+export function queryText(record: QueryRecord | null | undefined, key: string): string {
+  const value = record && Object.hasOwn(record, key) ? record[key] : undefined
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}

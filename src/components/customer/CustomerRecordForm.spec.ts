@@ -25,7 +25,7 @@ const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBackOrHome: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
@@ -77,7 +77,7 @@ async function openForm(kind: 'gonghai' | 'zhanye', query: Record<string, string
 beforeEach(() => {
   vi.useFakeTimers()
   for (const fn of [...Object.values(api), ...Object.values(ui)]) fn.mockReset()
-  ui.navigateBack.mockResolvedValue(undefined)
+  ui.navigateBackOrHome.mockResolvedValue(undefined)
   api.getQiniuConfigAPI.mockResolvedValue({ domain: 'https://cdn', token: 't' })
   api.getBrandListAPI.mockResolvedValue([{ id: 1, name: '云闪', children: [{ id: 102, name: 'Q2' }] }])
   api.getCustomerSourceListAPI.mockResolvedValue([{ id: 1, name: '地推', children: [{ id: 12, name: '扫街' }] }])
@@ -147,9 +147,9 @@ describe('record form submit', () => {
     await submit()
     expect(api.gonghaiEditAPI).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(BACK_DELAY_MS - 1)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(ui.navigateBack).toHaveBeenCalledTimes(1)
+    expect(ui.navigateBackOrHome).toHaveBeenCalledTimes(1)
     expect(api.gonghaiAddAPI).not.toHaveBeenCalled()
   })
 

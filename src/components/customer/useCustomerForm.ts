@@ -3,7 +3,7 @@
  * picks the endpoints and the few rules in which the two differ (see CustomerRecordForm.vue for the screen).
  */
 import { reactive, ref, watch, type InjectionKey } from 'vue'
-import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/platform'
+import { hideLoading, navigateBackOrHome, onLoad, showLoading, showToast } from '@/platform'
 import type { PageQuery } from '@/platform/url'
 import { gonghaiAddAPI, gonghaiEditAPI, getGonghaiDetailAPI, type CustomerFields, type Id } from '@/api/gonghai'
 import { addZhanyeAPI, editZhanyeAPI, getZhanyeDetailAPI } from '@/api/zhanye'
@@ -199,7 +199,7 @@ export function useCustomerForm(kind: CustomerFormKind) {
   }
 
   function goBack() {
-    void navigateBack({ delta: 1 })
+    void navigateBackOrHome()
   }
 
   onLoad(start)

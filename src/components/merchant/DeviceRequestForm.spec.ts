@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBackOrHome: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
@@ -13,7 +13,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   ui.showToast.mockClear()
-  ui.navigateBack.mockClear()
+  ui.navigateBackOrHome.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -39,7 +39,7 @@ describe('DeviceRequestForm submit', () => {
     await w.find('.dv-form__submit').trigger('click')
     vi.advanceTimersByTime(5000)
     expect(ui.showToast.mock.calls).toEqual([[{ title: '请输入撤机说明', icon: 'none' }]])
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
   })
 
   it('a passed check confirms once, however often tapped, and goes back once after the delay', async () => {
@@ -51,8 +51,8 @@ describe('DeviceRequestForm submit', () => {
     expect(check).toHaveBeenCalledTimes(1)
     expect(ui.showToast.mock.calls).toEqual([[{ title: '撤机申请已提交', icon: 'success' }]])
     vi.advanceTimersByTime(1499)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(ui.navigateBack.mock.calls).toEqual([[{ delta: 1 }]])
+    expect(ui.navigateBackOrHome.mock.calls).toEqual([[]])
   })
 })

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 const showToast = vi.fn()
-const navigateBack = vi.fn(() => Promise.resolve())
+const navigateBackOrHome = vi.fn(() => Promise.resolve())
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   showToast,
-  navigateBack,
+  navigateBackOrHome,
 }))
 
 const { default: TransactionEditForm } = await import('./TransactionEditForm.vue')
@@ -14,7 +14,7 @@ const { default: TransactionEditForm } = await import('./TransactionEditForm.vue
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   showToast.mockClear()
-  navigateBack.mockClear()
+  navigateBackOrHome.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -31,10 +31,10 @@ describe('TransactionEditForm', () => {
     expect(showToast).toHaveBeenCalledTimes(1)
     expect(showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
     vi.advanceTimersByTime(499)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(navigateBackOrHome).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(navigateBackOrHome).toHaveBeenCalledTimes(1)
+    expect(navigateBackOrHome).toHaveBeenCalledWith()
   })
 
   it('a page closed before the delay is not sent back', async () => {
@@ -43,6 +43,6 @@ describe('TransactionEditForm', () => {
     await w.find('.tx-edit__save').trigger('click')
     w.unmount()
     vi.advanceTimersByTime(1000)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(navigateBackOrHome).not.toHaveBeenCalled()
   })
 })

@@ -8,6 +8,7 @@ import {
   bankStatusBadge,
   statusOfAnswer,
 } from './bankActivities'
+import { parseQueryRecord } from '@/platform/url'
 
 /** A random source that gives the listed values in turn. */
 const randoms =
@@ -65,11 +66,11 @@ describe('bank activity rows', () => {
 
 describe('bank activity detail', () => {
   it.each([
-    ['no entry', null],
-    ['a text', 'oops'],
-    ['a list', [1, 2]],
-  ])('takes the fixed sample record for %s', (_what, entry) => {
-    expect(bankActivityDetailOf(entry, randoms(0.9, 0.9))).toEqual(BANK_DETAIL_SAMPLE)
+    ['no entry', undefined],
+    ['a text', '"oops"'],
+    ['a list', '[1,2]'],
+  ])('takes the fixed sample record for %s', (_what, data) => {
+    expect(bankActivityDetailOf(parseQueryRecord(data), randoms(0.9, 0.9))).toEqual(BANK_DETAIL_SAMPLE)
     expect(BANK_DETAIL_SAMPLE).toMatchObject({
       merchantName: '示例商户A',
       cardSource: '新办客户',

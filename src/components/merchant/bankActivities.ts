@@ -1,4 +1,5 @@
 /** Sample content of the bank activities list and its detail. */
+import { queryText, type QueryRecord } from '@/platform/url'
 import {
   CONTACT_LINES,
   endlessPage,
@@ -123,28 +124,18 @@ export const BANK_DETAIL_REMARKS: ReadonlyArray<{ time: string; text: string }> 
   { time: '2025-11-05 16:45', text: '银行反馈结果并记录' },
 ]
 
-/** The text of a member, or '' when it is absent or empty (objects are not text and count as missing). */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  if (typeof v === 'boolean') return String(v)
-  return ''
-}
-
 /** Draws one of two values with equal chances; `random` gives a number in [0, 1). */
 const draw = <T>(pair: readonly [T, T], random: () => number): T => (random() < 0.5 ? pair[0] : pair[1])
 
 /**
  * The detail of a list entry handed over in the query: each member from the entry, else its fallback; the card
- * source and the result are drawn at random when the entry lacks them. Anything that is not a record gives the
- * fixed sample record.
+ * source and the result are drawn at random when the entry lacks them. No record gives the fixed sample record.
  */
-export function bankActivityDetailOf(entry: unknown, random: () => number = Math.random): BankActivityDetail {
-  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return { ...BANK_DETAIL_SAMPLE }
-  const e = entry as Record<string, unknown>
+export function bankActivityDetailOf(entry: QueryRecord | null, random: () => number = Math.random): BankActivityDetail {
+  if (!entry) return { ...BANK_DETAIL_SAMPLE }
   const get = (...keys: string[]) => {
     for (const k of keys) {
-      const t = textOf(e[k])
+      const t = queryText(entry, k)
       if (t) return t
     }
     return ''

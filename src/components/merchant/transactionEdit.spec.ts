@@ -46,6 +46,17 @@ describe('transaction edit form', () => {
     })
   })
 
+  it('counts a member that is no text or number as missing', () => {
+    const data = JSON.stringify({ brand: { toString: 1 }, model: ['A8'], amount: true, deviceSn: 'SN1', tradeTime: null })
+    expect(initialEditForm(data, NOW)).toMatchObject({
+      brand: '',
+      model: '',
+      amount: '',
+      deviceSn: 'SN1',
+      tradeTime: '2030-06-15 08:05:09',
+    })
+  })
+
   it.each(['{broken', '"text"', '7'])('data %j leaves the form empty with the order type 导入', (data) => {
     expect(initialEditForm(data, NOW)).toEqual(emptyEditForm())
     expect(emptyEditForm().orderType).toBe('导入')

@@ -1,7 +1,7 @@
 /** The transaction edit form: its record, the fixed option lists, the load from a query and the pickers. */
 import dayjs from 'dayjs'
-import { asRecord, type TransactionDevice } from './transactionSamples'
-import { parseJsonQuery } from '@/platform'
+import type { TransactionDevice } from './transactionSamples'
+import { parseQueryRecord, queryText } from '@/platform'
 
 export interface TransactionEditForm extends TransactionDevice {
   /** "YYYY-MM-DD HH:mm:ss" once set. */
@@ -75,12 +75,11 @@ export function pickedValue(picker: EditPicker, value: unknown): string {
   return v
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The form for the page's `data` query (JSON, decoded once by the runtime). With a record: its device,
  * merchant, time and amount, the time being now when it has none. Without one: now as trade and import time
- * and this month. A `data` that is not a JSON record leaves the form empty.
+ * and this month. A `data` that is not a JSON record leaves the form empty; a member that is no text or number
+ * counts as missing.
  */
 export function initialEditForm(data: string | undefined, now: Date): TransactionEditForm {
   const form = emptyEditForm()
@@ -90,14 +89,11 @@ export function initialEditForm(data: string | undefined, now: Date): Transactio
     form.tradeMonth = dayjs(now).format(MONTH_FORMAT)
     return form
   }
-  const record = asRecord(parseJsonQuery<unknown>(data, null))
+  const record = parseQueryRecord(data)
   if (!record) return form
-  form.brand = text(record.brand)
-  form.model = text(record.model)
-  form.deviceSn = text(record.deviceSn)
-  form.merchantNo = text(record.merchantNo)
-  form.merchantName = text(record.merchantName)
-  form.amount = text(record.amount)
-  form.tradeTime = text(record.tradeTime) || dayjs(now).format(DATE_TIME_FORMAT)
+  for (const key of ['brand', 'model', 'deviceSn', 'merchantNo', 'merchantName', 'amount'] as const) {
+    form[key] = queryText(record, key)
+  }
+  form.tradeTime = queryText(record, 'tradeTime') || dayjs(now).format(DATE_TIME_FORMAT)
   return form
 }

@@ -2,7 +2,7 @@
  * The sample transactions of the transaction pages: the endless list built from each row's running number, the
  * delete confirmation, and the detail record laid over the sample transaction.
  */
-import { buildUrl, parseJsonQuery } from '@/platform'
+import { buildUrl, parseQueryRecord, queryText } from '@/platform'
 import { endlessPage, filledSections, normalPage, pad2, pad5 } from './merchantSamples'
 
 /** One row of the transaction list. */
@@ -127,16 +127,6 @@ export const SAMPLE_TRANSACTION: Readonly<TransactionDetail> = Object.freeze({
   remark: '正常交易，客户满意',
 })
 
-/** A parsed query member as a plain record, or null for anything else (a number, a list, null). */
-export function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-}
-
-const filled = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-
 /**
  * The detail for the `data` query (the JSON text, decoded once by the runtime): the sample transaction with the
  * record's merchant number, merchant name and SN where it has them, and its `brandModel` as the model with the
@@ -144,15 +134,14 @@ const filled = (v: unknown): v is string | number =>
  */
 export function transactionDetailOf(data: string | undefined): TransactionDetail {
   const detail: TransactionDetail = { ...SAMPLE_TRANSACTION }
-  const record = asRecord(parseJsonQuery<unknown>(data, null))
+  const record = parseQueryRecord(data)
   if (!record) return detail
   for (const key of ['merchantNo', 'merchantName', 'deviceSn'] as const) {
-    const v = record[key]
-    if (filled(v)) detail[key] = String(v)
+    const v = queryText(record, key)
+    if (v) detail[key] = v
   }
-  const brandModel = record.brandModel
-  if (filled(brandModel)) {
-    const text = String(brandModel)
+  const text = queryText(record, 'brandModel')
+  if (text) {
     detail.model = text
     const first = text.split(' ')[0]
     if (first) detail.brand = first

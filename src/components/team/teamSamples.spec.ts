@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJsonQuery } from '@/platform/url'
+import { parseQueryRecord } from '@/platform/url'
 import { memberCells, teamMember, teamPage } from './teamSamples'
 
 describe('team roster', () => {
@@ -37,7 +37,7 @@ describe('team roster', () => {
 describe('member detail', () => {
   it('shows the seven values of a handed-over member in order', () => {
     const member = teamMember(3)
-    const cells = memberCells(parseJsonQuery(JSON.stringify(member), null))
+    const cells = memberCells(parseQueryRecord(JSON.stringify(member)))
     expect(cells.map((c) => c.title)).toEqual(['姓名', '手机号', '性别', '学历', '出生年月日', '毕业院校', '岗位'])
     expect(cells.map((c) => c.value)).toEqual([
       member.name,
@@ -56,6 +56,6 @@ describe('member detail', () => {
     ['a list', '[1,2]'],
     ['a bare text', '"周明1"'],
   ])('leaves all seven empty for a %s item', (_name, item) => {
-    expect(memberCells(parseJsonQuery(item, null)).map((c) => c.value)).toEqual(['', '', '', '', '', '', ''])
+    expect(memberCells(parseQueryRecord(item)).map((c) => c.value)).toEqual(['', '', '', '', '', '', ''])
   })
 })

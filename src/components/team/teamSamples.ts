@@ -1,4 +1,5 @@
 /** The team roster: 60 sample members built from their sequence number, the same on every load. */
+import { queryText, type QueryRecord } from '@/platform/url'
 
 export interface TeamMember {
   id: string
@@ -55,12 +56,8 @@ const DETAIL_FIELDS: ReadonlyArray<[keyof TeamMember, string]> = [
 
 /**
  * The seven cells of the member detail from the handed-over record. A record that is missing or unreadable
- * leaves every value empty; members that are not text are shown as text, and records and lists as nothing.
+ * leaves every value empty; numbers are shown as text, and other members that are no text as nothing.
  */
-export function memberCells(record: unknown): Array<{ title: string; value: string }> {
-  const member = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
-  return DETAIL_FIELDS.map(([key, title]) => {
-    const v = member[key]
-    return { title, value: typeof v === 'string' || typeof v === 'number' ? String(v) : '' }
-  })
+export function memberCells(record: QueryRecord | null): Array<{ title: string; value: string }> {
+  return DETAIL_FIELDS.map(([key, title]) => ({ title, value: queryText(record, key) }))
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ActionSheet } from 'vant'
 import { getStorageSync, removeStorageSync } from '@/platform'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()) }))
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), navigateBackOrHome: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...feedback }))
 const backLater = vi.hoisted(() => vi.fn())
 vi.mock('@/components/useBackLater', () => ({ useBackLater: () => backLater }))
@@ -12,7 +12,7 @@ const { default: InboundAddForm } = await import('./InboundAddForm.vue')
 
 beforeEach(() => {
   feedback.showToast.mockReset()
-  feedback.navigateBack.mockClear()
+  feedback.navigateBackOrHome.mockClear()
   backLater.mockReset()
   removeStorageSync('terminal:inbound:lastCreate')
 })
@@ -92,7 +92,7 @@ describe('inbound add form', () => {
       .findAll('button')
       .find((b) => b.text() === '取消')!
       .trigger('click')
-    expect(feedback.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(feedback.navigateBackOrHome).toHaveBeenCalledWith()
     expect(getStorageSync('terminal:inbound:lastCreate')).toBe('')
     w.unmount()
   })

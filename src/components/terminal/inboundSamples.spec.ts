@@ -102,6 +102,11 @@ describe('inbound detail hand-over', () => {
       expect([empty.brand, empty.model, empty.preQty, availableAfter(empty)]).toEqual(['', '', 0, 0])
     }
   })
+
+  it('keeps each member to its type: a crafted member counts as missing, a figure given as text counts', () => {
+    const r = inboundRecordOf(JSON.stringify({ brand: { toString: 1 }, model: 'A10', postQty: '12', postBound: [3], preQty: {} }))
+    expect([`${r.brand} / ${r.model}`, r.postQty, r.preQty, availableAfter(r)]).toEqual([' / A10', 12, 0, 12])
+  })
 })
 
 describe('inbound devices', () => {

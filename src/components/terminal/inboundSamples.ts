@@ -2,7 +2,7 @@
  * Sample content of the purchase inbound pages: inbound records (one purchase batch of one brand and model), the
  * devices of the batches, the searches over both and the stock figures derived from a record.
  */
-import { parseJsonQuery } from '@/platform/url'
+import { parseQueryRecord, queryText } from '@/platform/url'
 
 /** The purchase sources, in the order every list and sheet shows them. */
 export const PURCHASE_SOURCES = Object.freeze(['自采', '平台采购', '三方采购'] as const)
@@ -170,21 +170,25 @@ export function emptyInboundRecord(): InboundRecord {
   }
 }
 
-const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The record in the detail's `item` (already URL-decoded); anything else gives the empty record. */
-export function inboundRecordOf(item: string | undefined): InboundRecord {
-  const parsed = parseJsonQuery<unknown>(item, null)
-  return isPlainRecord(parsed)
-    ? { ...emptyInboundRecord(), ...(parsed as Partial<InboundRecord>) }
-    : emptyInboundRecord()
-}
-
 /** A figure as the available counts read it: missing, empty or not a number counts as 0. */
 const figure = (v: unknown) => {
   const n = Number(v ?? 0)
   return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The record in the detail's `item` (already URL-decoded); anything else gives the empty record. Each member keeps
+ * the type the detail shows: a member of another type counts as missing.
+ */
+export function inboundRecordOf(item: string | undefined): InboundRecord {
+  const parsed = parseQueryRecord(item)
+  const record: Record<string, string | number> = { ...emptyInboundRecord() }
+  if (!parsed) return record as unknown as InboundRecord
+  for (const [key, empty] of Object.entries(record)) {
+    const text = queryText(parsed, key)
+    record[key] = typeof empty === 'number' ? figure(text) : text
+  }
+  return record as unknown as InboundRecord
 }
 
 /** Devices free before the inbound: never below 0. */
@@ -204,10 +208,6 @@ export const deviceFilterOfRecord = (r: InboundRecord): InboundDeviceFilter => (
 
 /** The device filter in the device list's `filter` (already URL-decoded); anything else filters nothing. */
 export function deviceFilterOf(text: string | undefined): InboundDeviceFilter {
-  const parsed = parseJsonQuery<unknown>(text, null)
-  const member = (key: keyof InboundDeviceFilter) => {
-    const v = isPlainRecord(parsed) ? parsed[key] : undefined
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-  }
-  return { brand: member('brand'), model: member('model'), approvalNo: member('approvalNo') }
+  const parsed = parseQueryRecord(text)
+  return { brand: queryText(parsed, 'brand'), model: queryText(parsed, 'model'), approvalNo: queryText(parsed, 'approvalNo') }
 }

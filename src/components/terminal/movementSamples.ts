@@ -2,7 +2,7 @@
  * Sample content of the movement records: terminals placed with merchants (the inbound movement list and its
  * detail) and the endless event history of one device.
  */
-import { parseJsonQuery } from '@/platform/url'
+import { asQueryRecord, parseQueryRecord, queryText } from '@/platform/url'
 import { sampleRowId } from './inboundSamples'
 
 /** A terminal with the merchant it is placed with; the list fills the first six members. */
@@ -77,14 +77,8 @@ const DETAIL_LINES: ReadonlyArray<{ label: string; key: keyof InboundMovementRow
 
 /** The detail's lines for what storage holds: a stored record, else the fallback; empty values get their stand-in text. */
 export function movementDetailLines(stored: unknown): Array<{ label: string; value: string }> {
-  const record: Record<string, unknown> =
-    stored && typeof stored === 'object' && !Array.isArray(stored)
-      ? (stored as Record<string, unknown>)
-      : MOVEMENT_FALLBACK
-  return DETAIL_LINES.map(({ label, key, empty }) => {
-    const v = record[key]
-    return { label, value: v === undefined || v === null || v === '' ? empty : String(v) }
-  })
+  const record = asQueryRecord(stored) ?? MOVEMENT_FALLBACK
+  return DETAIL_LINES.map(({ label, key, empty }) => ({ label, value: queryText(record, key) || empty }))
 }
 
 /** The kinds of device event, by index. */
@@ -129,7 +123,5 @@ export function deviceMovementPage(sn: string, page: number, size: number, now: 
 
 /** The device's SN in the page's `filter` (already URL-decoded); "" when missing, not JSON or without `sn`. */
 export function deviceSnOf(filter: string | undefined): string {
-  const parsed = parseJsonQuery<unknown>(filter, null)
-  const sn = parsed && typeof parsed === 'object' ? (parsed as { sn?: unknown }).sn : undefined
-  return typeof sn === 'string' || typeof sn === 'number' ? String(sn) : ''
+  return queryText(parseQueryRecord(filter), 'sn')
 }

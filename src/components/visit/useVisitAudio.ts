@@ -7,7 +7,7 @@
  * hands in its own.
  */
 import { computed, reactive } from 'vue'
-import { getSystemInfoSync, hideLoading, navigateBack, showLoading, showModal, showToast } from '@/platform'
+import { getSystemInfoSync, hideLoading, navigateBackOrHome, showLoading, showModal, showToast } from '@/platform'
 import { permissionPackage, type PermissionResult } from '@/platform/permission'
 import { authorizeRecord, createRecorder, type RecordedFile, type Recorder } from '@/platform/recorder'
 import { getQiniuConfigAPI, type UploadConfig } from '@/api/passport'
@@ -41,7 +41,7 @@ const defaultDeps: VisitAudioDeps = {
   upload: (path, config) => qiniuUpload(path, config, { name: 'record.mp3' }),
   sendUpdate: (body) => updateVisitAudioRecordAPI(body),
   isOnTop: () => true,
-  goBack: () => void navigateBack({ delta: 1 }).catch(() => undefined),
+  goBack: () => void navigateBackOrHome().catch(() => undefined),
 }
 
 const noButton = { showCancel: false }

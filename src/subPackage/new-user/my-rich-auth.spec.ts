@@ -9,7 +9,7 @@ const ui = vi.hoisted(() => ({
   showToast: vi.fn((o: { title: string }) => steps.push('toast ' + o.title)),
   showLoading: vi.fn((o: { title: string }) => steps.push('loading ' + o.title)),
   hideLoading: vi.fn(() => steps.push('hide')),
-  navigateBack: vi.fn(() => {
+  navigateBackOrHome: vi.fn(() => {
     steps.push('back')
     return Promise.resolve()
   }),

@@ -5,7 +5,7 @@ import VideoPage from './video.vue'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBackOrHome: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), ...ui }))
@@ -34,7 +34,7 @@ describe('video page', () => {
     expect(video.attributes()).toHaveProperty('controls')
     vi.advanceTimersByTime(2000)
     expect(ui.showToast).not.toHaveBeenCalled()
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
   })
 
   it('without an address says so and goes back 1500 ms later', async () => {
@@ -43,9 +43,9 @@ describe('video page', () => {
     expect(wrapper.find('video').exists()).toBe(false)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '视频地址无效', icon: 'none' })
     vi.advanceTimersByTime(1499)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(ui.navigateBack).toHaveBeenCalledTimes(1)
+    expect(ui.navigateBackOrHome).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -56,6 +56,6 @@ describe('video page', () => {
     leave(ctx)
     vi.advanceTimersByTime(1500)
     expect(ui.showToast).toHaveBeenCalledTimes(1)
-    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.navigateBackOrHome).not.toHaveBeenCalled()
   })
 })

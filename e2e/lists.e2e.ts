@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { pullDown, topRoute, type AppSession } from './harness'
+import { pullDown, screenshot, topRoute, type AppSession } from './harness'
 import {
   appSessions,
   compose,
@@ -16,6 +16,7 @@ import {
   payloadOf,
   received,
   replyNext,
+  settle,
   toastLog,
   watchFor,
   type Received,
@@ -70,6 +71,8 @@ describe('a failed refresh', () => {
     expect((await received(a, path)).slice(asked).map(pageAsked)).toEqual(['1'])
     expect(await cards.allTextContents()).toEqual(shown)
     expect(await list.getByText('很抱歉，加载失败').count()).toBe(0)
+    await retry.scrollIntoViewIfNeeded()
+    await screenshot(page, `lists-pull-failed${route.replaceAll('/', '-')}`)
 
     // The retry is the failed reload again, from page 1, not the page after the rows on screen.
     await retry.click()
@@ -154,6 +157,8 @@ describe('pickers', () => {
     await frames(page)
     await idle(picker)
     expect((await received(a, SALESMEN)).map(pageAsked)).toEqual(['1'])
+    await settle(page)
+    await screenshot(page, 'lists-picker-first-page')
 
     await picker.locator('.tm-paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
     await expect.poll(() => rows.count()).toBe(20)

@@ -7,8 +7,8 @@
  *   const list = usePagedList<Row>({
  *     query(page, size, done) {
  *       getThingsAPI({ page, page_size: size, keyword: keyword.value })
- *         .then((res) => done.complete(res?.data))   // rows of page n
- *         .catch(() => done.fail())                  // failed; done.fail('获取列表失败') also says so
+ *         .then((res) => done.complete(Array.isArray(res?.data) ? res.data : []))   // rows of page n
+ *         .catch(() => done.fail())          // failed state + retry; done.fail('获取列表失败') also says so
  *       // or done.completeByTotal(rows, total) when the server sends the count of all rows,
  *       // or done.completeByPages(rows, totalPage) when it sends the count of its pages;
  *       // done.current tells whether a newer load has superseded this one (its answer will be dropped)

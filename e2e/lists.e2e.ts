@@ -76,8 +76,8 @@ describe('a failed refresh', () => {
 
     // The retry is the failed reload again, from page 1, not the page after the rows on screen.
     await retry.click()
+    await expect.poll(async () => (await received(a, path)).slice(asked + 1).map(pageAsked)[0]).toBe('1')
     await expect.poll(() => retry.count()).toBe(0)
-    expect((await received(a, path)).slice(asked + 1).map(pageAsked)[0]).toBe('1')
     await idle(list)
     // The tap brought the end into view, so the next page may follow at once.
     expect((await cards.allTextContents()).slice(0, shown.length)).toEqual(shown)
@@ -102,6 +102,8 @@ describe('a failed refresh', () => {
     // An older search fails after a newer one has drawn its rows: only the request layer's own message shows.
     await control(a, 'fail', { path: '/api/employee/promotion_lib/page', code: 500, msg: '旧请求失败', delayMs: 800 })
     await search.fill('以旧')
+    // The stand-in holds back the next reply it is asked for: let that be the older search's.
+    await expect.poll(async () => (await received(a, '/api/employee/promotion_lib/page')).at(-1)?.query.keyword).toBe('以旧')
     await search.fill('扫码付')
     await expect.poll(contents).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
     await expect.poll(toasts).toContain('旧请求失败')

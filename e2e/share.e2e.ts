@@ -270,7 +270,8 @@ describe('promotion tab', () => {
 
     // Categories failing: the tabs stay, the list still loads (with the tab that stayed active).
     await tab(page).locator('.share-tabs__tab', { hasText: '扫码付' }).click()
-    await cards(page).first().waitFor()
+    // The kept cards are on screen at once: wait for the new tab's own.
+    await expect.poll(() => contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
     const before = (await received(app, PAGE_PATH)).length
     await control(app, 'fail', { path: CATEGORY_PATH, code: 500, msg: '分类加载失败' })
     await switchTo(page, '首页')

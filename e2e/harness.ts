@@ -191,6 +191,9 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach()
 }
 
+/** Pulls the page down from `fromY` with a touch (a pull-down refresh when its list is scrolled to the top). */
+export const pullDown = (page: Page, fromY = 300) => swipe(page, { x: 187, y: fromY }, { x: 187, y: fromY + 360 }, 12)
+
 /** The open pages of the runtime, bottom first, as route paths. */
 export function pageStack(page: Page): Promise<string[]> {
   return page.$$eval('.tm-page', (els) => els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => e.getAttribute('data-route') ?? ''))

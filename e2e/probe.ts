@@ -197,3 +197,76 @@ export const settle = (page: Page) => page.waitForTimeout(350)
 export async function receivedBesides(app: AppSession, ...paths: string[]): Promise<Received[]> {
   return (await received(app)).filter((r) => !paths.includes(r.path) && !r.path.startsWith('/files'))
 }
+
+/** The payload the stand-in answers the signed-in salesman for a GET of `path` with `query`. */
+export async function payloadOf(app: AppSession, path: string, query: Record<string, string | number> = {}): Promise<any> {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${app.standIn.url}${path}?${qs}`, { headers: { authorization: app.token } })
+  return ((await res.json()) as { data: unknown }).data
+}
+
+/** Answers the next request of `path` with a success around `data` (a reply shape the stand-in never sends). */
+export const replyNext = (app: AppSession, path: string, data: unknown) => control(app, 'reply', { path, data })
+
+/** Waits until the page has drawn what the last change left (two animation frames). */
+export const frames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+
+/**
+ * Types `committed` into `input` through an input method: compositionstart, then for each text of `composing` a
+ * compositionupdate and an input event marked as composing, then the committed text the same way and
+ * compositionend. Each step is a task of its own, as keystrokes are, so the page draws what each one leaves.
+ */
+export async function compose(input: Locator, composing: string[], committed: string): Promise<void> {
+  await input.focus()
+  const steps = [
+    { type: 'compositionstart', text: null },
+    ...[...composing, committed].map((text) => ({ type: 'compositionupdate', text })),
+    { type: 'compositionend', text: committed },
+  ]
+  for (const step of steps) {
+    await input.evaluate((el, { type, text }) => {
+      const field = el as HTMLInputElement
+      if (type === 'compositionupdate') field.value = text!
+      field.dispatchEvent(new CompositionEvent(type, { data: text ?? '', bubbles: true }))
+      if (type === 'compositionupdate') {
+        field.dispatchEvent(
+          new InputEvent('input', { data: text, isComposing: true, inputType: 'insertCompositionText', bubbles: true }),
+        )
+      }
+    }, step)
+    await frames(input.page())
+  }
+}
+
+/** Starts noting whether an element matching `selector` appears in `scope`; the getter says whether one did. */
+export async function watchFor(scope: Locator, selector: string): Promise<() => Promise<boolean>> {
+  const key = `__seen_${Math.random().toString(36).slice(2)}`
+  await scope.evaluate(
+    (root, [sel, k]) => {
+      const w = window as unknown as Record<string, boolean>
+      w[k!] = !!root.querySelector(sel!)
+      new MutationObserver(() => {
+        if (root.querySelector(sel!)) w[k!] = true
+      }).observe(root, { subtree: true, childList: true })
+    },
+    [selector, key],
+  )
+  return () => scope.page().evaluate((k) => !!(window as unknown as Record<string, boolean>)[k], key)
+}
+
+/** Starts noting the texts of the runtime's toasts as they show; the getter gives them in order. */
+export async function toastLog(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const log: string[] = []
+    let last = ''
+    ;(window as unknown as { __toasts: string[] }).__toasts = log
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.tm-toast')].find((t) => t.style.display !== 'none')
+      const text = shown ? (shown.querySelector('.van-toast__text')?.textContent ?? '').trim() : ''
+      if (text && text !== last) log.push(text)
+      last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+}

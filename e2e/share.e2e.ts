@@ -251,22 +251,27 @@ describe('promotion tab', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('says "获取列表失败" after a failed page and keeps its tabs when the categories fail', async () => {
+  it('says "获取列表失败" after a failed page, keeping the cards shown, and keeps its tabs when the categories fail', async () => {
     const app = await openTab()
     const { page } = app
     await tab(page).locator('.share-tabs__tab', { hasText: '刷卡机' }).click()
     await expect.poll(async () => (await received(app, PAGE_PATH)).at(-1)?.query.category_id).toBe('pos')
+    await expect.poll(() => tab(page).locator('.van-list__loading').count()).toBe(0)
+    const shown = await contents(page)
 
     await control(app, 'fail', { path: PAGE_PATH, code: 500, msg: '服务繁忙' })
     await switchTo(page, '首页')
     await switchTo(page, '推广')
     await toast(page, '获取列表失败').waitFor()
-    await tab(page).getByText('很抱歉，加载失败').waitFor()
+    await tab(page).getByText('加载失败，点击重新加载').waitFor()
+    expect(await contents(page)).toEqual(shown)
+    expect(await tab(page).getByText('很抱歉，加载失败').count()).toBe(0)
     await screenshot(page, 'share-tab-failed')
 
     // Categories failing: the tabs stay, the list still loads (with the tab that stayed active).
     await tab(page).locator('.share-tabs__tab', { hasText: '扫码付' }).click()
-    await cards(page).first().waitFor()
+    // The kept cards are on screen at once: wait for the new tab's own.
+    await expect.poll(() => contents(page)).toEqual(Array(5).fill(expect.stringMatching(/^扫码付/)))
     const before = (await received(app, PAGE_PATH)).length
     await control(app, 'fail', { path: CATEGORY_PATH, code: 500, msg: '分类加载失败' })
     await switchTo(page, '首页')

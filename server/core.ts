@@ -47,6 +47,9 @@
  *   milliseconds `releaseAt`, so that replies to requests sent apart arrive together), the connection is dropped (`drop`), or the
  *   body is not JSON (`broken`, status 200 unless `status`), or the HTTP `status` is sent with an envelope body,
  *   or the envelope carries `code` and `msg`. With only `delayMs` the normal reply comes late.
+ * - `POST /__test/reply` {path, method?, data, times?}: the next `times` (default 1) requests of `path` are
+ *   answered with a success envelope around `data`, for reply shapes the stand-in does not send by itself
+ *   (a null among the rows of a page …).
  * - `GET /__test/requests?path=`: the requests received (method, path, query, body, headers, at), oldest
  *   first, optionally only those of one path; `DELETE /__test/requests` clears the log.
  */
@@ -203,6 +206,8 @@ export interface FailRule {
   broken?: boolean
   drop?: boolean
   times?: number
+  /** Set by /__test/reply: answer with a success envelope around this payload. */
+  reply?: { data: unknown }
 }
 
 export interface LoggedRequest {
@@ -384,6 +389,20 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
         return ok(path ? log.filter((r) => r.path === path) : log)
       },
     ],
+    [
+      'POST /__test/reply',
+      (ctx) => {
+        const body = ctx.body as { path?: unknown; method?: string; data?: unknown; times?: unknown }
+        if (!body || typeof body.path !== 'string') return raw(400, { error: 'path is required' })
+        failRules.push({
+          path: body.path,
+          method: body.method,
+          times: Math.max(1, Number(body.times) || 1),
+          reply: { data: body.data ?? null },
+        })
+        return ok()
+      },
+    ],
     ['DELETE /__test/requests', () => ((log = []), ok())],
   ])
 
@@ -475,6 +494,7 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
       if (rule.status)
         return send(res, envelope(rule.code ?? rule.status, rule.msg ?? 'error', null, rule.status))
       if (rule.code !== undefined) return send(res, envelope(rule.code, rule.msg ?? ''))
+      if (rule.reply) return send(res, ok(rule.reply.data))
     }
 
     let found: { route: Route; params: Record<string, string> } | null = null

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import PagedList from './PagedList.vue'
-import { DEFAULT_PAGE_SIZE, usePagedList, type PageCompletion } from './usePagedList'
+import type { PageCompletion } from './usePagedList'
+import { isText } from './readableRows'
+
+const showToast = vi.fn()
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast }))
+
+const { default: PagedList } = await import('./PagedList.vue')
+const { DEFAULT_PAGE_SIZE, usePagedList } = await import('./usePagedList')
 
 interface Row {
   id: number
@@ -195,30 +201,87 @@ describe('usePagedList paging', () => {
     expect(q.calls.map((c) => c.page)).toEqual(pages.map((_, i) => i + 1))
   })
 
-  it('a reload that keeps the list on failure leaves rows, pages and end as they were', async () => {
+  it.each([
+    { name: 'a list that has shown nothing turns to its failed state', shown: [] as number[], kept: [] as number[] },
+    { name: 'an empty list stays empty, in its failed state', shown: [0], kept: [] },
+    { name: 'rows on screen stay, with a retry of the reload', shown: [10, 10], kept: ids(rowsOf(0, 20)) },
+  ])('a failed reload: $name', async ({ shown, kept }) => {
     const q = manualQuery()
     const list = usePagedList<Row>({ query: q.query })
-    const p1 = list.reload()
-    q.last().done.completeByPages(rowsOf(0, 10), 3)
-    await p1
-    const p2 = list.loadMore()
-    q.last().done.completeByPages(rowsOf(10, 10), 3)
-    await p2
-    const failed = list.reload({ keepOnFailure: true })
-    expect(q.last().page).toBe(1)
+    let from = 0
+    for (const [i, count] of shown.entries()) {
+      const p = i === 0 ? list.reload() : list.loadMore()
+      q.last().done.complete(rowsOf(from, count))
+      from += count
+      await p
+    }
+    // A search, a filter, a return or a pull-down: all are the same reload to the list.
+    const failed = list.reload()
     q.last().done.fail()
     expect(await failed).toBe(false)
-    expect(ids(list.rows.value)).toEqual(ids(rowsOf(0, 20)))
-    expect(list.error.value).toBe(false)
-    expect(list.finished.value).toBe(false)
-    void list.loadMore()
-    expect(q.last().page).toBe(3)
-    // Without the option a failed reload still clears the list into its failed state.
-    const plain = list.reload()
-    q.last().done.fail()
-    await plain
-    expect(list.rows.value).toEqual([])
+    expect(ids(list.rows.value)).toEqual(kept)
     expect(list.error.value).toBe(true)
+    expect(list.finished.value).toBe(false)
+    expect(list.loading.value).toBe(false)
+    // The retry (the end line's tap, or a refresh after an action) is that reload again, never page n + 1 of
+    // a query the rows on screen did not come from.
+    for (const retry of [list.refresh, list.loadMore]) {
+      const again = retry()
+      expect(q.last().page).toBe(1)
+      q.last().done.fail()
+      await again
+      expect(ids(list.rows.value)).toEqual(kept)
+    }
+    const ok = list.loadMore()
+    expect(q.last().page).toBe(1)
+    q.last().done.complete(rowsOf(50, 10))
+    expect(await ok).toBe(true)
+    expect(ids(list.rows.value)).toEqual(ids(rowsOf(50, 10)))
+    expect(list.error.value).toBe(false)
+    void list.loadMore()
+    expect(q.last().page).toBe(2)
+  })
+
+  it.each([
+    { name: 'a current load shows it', supersede: false, toast: true },
+    { name: 'a superseded load drops it', supersede: true, toast: false },
+  ])("the page's failure text: $name", async ({ supersede, toast }) => {
+    const q = manualQuery()
+    const list = usePagedList<Row>({ query: q.query })
+    const first = list.reload()
+    const asked = q.last()
+    expect(asked.done.current).toBe(true)
+    if (supersede) {
+      void list.reload()
+      expect(asked.done.current).toBe(false)
+      expect(q.last().done.current).toBe(true)
+    }
+    showToast.mockClear()
+    asked.done.fail('获取列表失败')
+    await first
+    expect(showToast.mock.calls).toEqual(toast ? [[{ title: '获取列表失败', icon: 'none' }]] : [])
+    // A second answer of the same completion says nothing more.
+    asked.done.fail('获取列表失败')
+    expect(showToast).toHaveBeenCalledTimes(toast ? 1 : 0)
+  })
+
+  it.each([
+    { name: 'records', isRow: undefined, page: [{ id: 1 }, null, 7, 'x', [3], { id: 2 }], held: [{ id: 1 }, { id: 2 }] },
+    { name: 'texts', isRow: isText, page: ['A1', null, { id: 1 }, 'A2'], held: ['A1', 'A2'] },
+  ])('entries that are not rows are left out ($name); they still count towards the page', async ({ isRow, page, held }) => {
+    const q = manualQuery()
+    const list = usePagedList<unknown>({ query: q.query as never, pageSize: page.length, isRow })
+    const p = list.reload()
+    q.last().done.completeByTotal(page as never, page.length * 2)
+    await p
+    expect(list.rows.value).toEqual(held)
+    expect(list.finished.value).toBe(false)
+    const more = list.loadMore()
+    expect(q.last().page).toBe(2)
+    q.last().done.completeByTotal(page as never, page.length * 2)
+    await more
+    expect(list.rows.value).toEqual([...held, ...held])
+    expect(list.finished.value).toBe(true)
   })
 
   it('a completion counts once', async () => {

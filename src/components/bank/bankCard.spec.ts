@@ -23,6 +23,9 @@ describe('bank cards', () => {
     expect(payoutCard([card(1, 0), card(2, 0)])?.id).toBe(1)
     expect(markedDefaultCard([card(1, 0), card(2, 0)])).toBeNull()
     expect(markedDefaultCard([card(1, 0), card(2, '1')])?.id).toBe(2)
+    // An entry that is no card is passed over, never taken for the first card.
+    expect(payoutCard([null, card(3, 0)])?.id).toBe(3)
+    expect(payoutCard([null, 7])).toBeNull()
     for (const reply of [[], {}, null, 'x']) {
       expect(payoutCard(reply)).toBeNull()
       expect(markedDefaultCard(reply)).toBeNull()

@@ -1,5 +1,6 @@
 /** How the wallet pages read the account's bank cards: which one is the default, and how a number is shown. */
 import type { BankCard } from '@/api/user'
+import { readableRows } from '@/components/readableRows'
 
 /** The number 1 and the text "1" both mark the default card. */
 export function isDefaultCard(card: Partial<BankCard> | null | undefined): boolean {
@@ -9,14 +10,13 @@ export function isDefaultCard(card: Partial<BankCard> | null | undefined): boole
 
 /** The default card of a list reply, or null (the coin wallets take only a card marked as the default). */
 export function markedDefaultCard(list: unknown): BankCard | null {
-  if (!Array.isArray(list)) return null
-  return (list.find((c) => isDefaultCard(c)) as BankCard | undefined) ?? null
+  return readableRows<BankCard>(list).find((c) => isDefaultCard(c)) ?? null
 }
 
 /** The card a withdrawal pays into on the withdrawal form: the default card, else the first card, else none. */
 export function payoutCard(list: unknown): BankCard | null {
-  if (!Array.isArray(list) || list.length === 0) return null
-  return markedDefaultCard(list) ?? (list[0] as BankCard)
+  const cards = readableRows<BankCard>(list)
+  return markedDefaultCard(cards) ?? cards[0] ?? null
 }
 
 /** The last four characters of a card number, or all of a shorter one. */

@@ -96,6 +96,34 @@ describe('SalesmanPicker', () => {
     expect(w.emitted('update:show')?.at(-1)).toEqual([false])
   })
 
+  it('a "确定" tapped again while the picker closes is the same decision: applied once, no "请选择业务员"', async () => {
+    const confirm = vi.fn(() => true)
+    const { w, src } = await openPicker(confirm)
+    src.asks[0]!.done.complete(ROWS)
+    await settle()
+    rows()[0]!.click()
+    await settle()
+    showToast.mockClear()
+    const button = document.body.querySelector<HTMLElement>('.tm-salesman-picker__confirm')!
+    button.click()
+    await settle()
+    // The pop-up is still sliding away (the host has not even taken the new state yet) when the second tap lands.
+    button.click()
+    await settle()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    // The next opening takes a decision again.
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await settle()
+    src.asks.at(-1)!.done.complete(ROWS)
+    await settle()
+    rows()[1]!.click()
+    await click('.tm-salesman-picker__confirm')
+    expect(confirm).toHaveBeenCalledTimes(2)
+  })
+
   it('a failed confirm step keeps it open with the choice marked', async () => {
     const { w, src } = await openPicker(() => Promise.resolve(false))
     src.asks[0]!.done.complete(ROWS)

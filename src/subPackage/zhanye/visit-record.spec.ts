@@ -125,10 +125,11 @@ describe('visit records', () => {
     expect(sent().at(-1)).toMatchObject({ page: 1, keyword: '鲜果', startDate: '', endDate: '' })
   })
 
-  it('a failed page is an empty page; "异动记录" carries the customer when there is one', async () => {
+  it('a failed first page shows the failed view, not an empty list; "异动记录" carries the customer when there is one', async () => {
     api.getVisitAPI.mockRejectedValue(false)
     const wrapper = await openList({})
-    expect(wrapper.text()).toContain('没有数据哦~')
+    expect(wrapper.text()).toContain('很抱歉，加载失败')
+    expect(wrapper.text()).not.toContain('没有数据哦~')
     await wrapper.find('.visit-record__moves').trigger('click')
     expect(ui.navigateTo).toHaveBeenLastCalledWith({ url: '/subPackage/zhanye/movement-list' })
 

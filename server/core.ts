@@ -43,10 +43,11 @@
  * - `POST /__test/reset`: every area back to its seed; fail rules and the request log are cleared (issued
  *   tokens stay valid, so a signed-in browser session survives a reset).
  * - `POST /__test/fail` {path, method?, code?, msg?, status?, delayMs?, releaseAt?, broken?, drop?,
- *   times?}: the next `times` (default 1) requests of `path` fail: after `delayMs` (or held until the epoch
+ *   body?, times?}: the next `times` (default 1) requests of `path` fail: after `delayMs` (or held until the epoch
  *   milliseconds `releaseAt`, so that replies to requests sent apart arrive together), the connection is dropped (`drop`), or the
  *   body is not JSON (`broken`, status 200 unless `status`), or the HTTP `status` is sent with an envelope body,
- *   or the envelope carries `code` and `msg`. With only `delayMs` the normal reply comes late.
+ *   or the envelope carries `code` and `msg`, or the reply is the JSON `body` as given. With only `delayMs` the
+ *   normal reply comes late.
  * - `GET /__test/requests?path=`: the requests received (method, path, query, body, headers, at), oldest
  *   first, optionally only those of one path; `DELETE /__test/requests` clears the log.
  */
@@ -202,6 +203,8 @@ export interface FailRule {
   releaseAt?: number
   broken?: boolean
   drop?: boolean
+  /** A status-200 reply with exactly this JSON body (an envelope that lacks members, say). */
+  body?: unknown
   times?: number
 }
 
@@ -475,6 +478,7 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
       if (rule.status)
         return send(res, envelope(rule.code ?? rule.status, rule.msg ?? 'error', null, rule.status))
       if (rule.code !== undefined) return send(res, envelope(rule.code, rule.msg ?? ''))
+      if (rule.body !== undefined) return send(res, raw(200, rule.body, { 'content-type': 'application/json; charset=utf-8' }))
     }
 
     let found: { route: Route; params: Record<string, string> } | null = null

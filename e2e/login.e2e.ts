@@ -6,19 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute, type AppSession } from './harness'
-import {
-  appSessions,
-  control,
-  expectToast,
-  modal,
-  pageOf,
-  received,
-  recordToasts,
-  stored,
-  storeState,
-  toastText,
-  type SessionOptions,
-} from './probe'
+import { appSessions, control, expectToast, modal, pageOf, received, recordToasts, stored, storeState, toastText, type SessionOptions } from './probe'
 
 const LOGIN = '/subPackage/login/login'
 const HOME = '/pages/index/index'

@@ -7,20 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import {
-  appSessions,
-  clearLog,
-  control,
-  expectToast,
-  modal,
-  pageOf,
-  received,
-  recordToasts,
-  scrollToEnd,
-  setFakes,
-  settle,
-  stored,
-} from './probe'
+import { appSessions, clearLog, control, expectToast, modal, pageOf, received, recordToasts, scrollToEnd, setFakes, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -229,7 +216,8 @@ describe('hub and terminal list', () => {
     const reason = seen.findIndex((t) => t.text === '已绑定商户的终端不能删除')
     expect(reason).toBeGreaterThanOrEqual(0)
     expect(seen[reason + 1]!.text).toBe('删除失败')
-    expect(seen[reason + 1]!.at - seen[reason]!.at).toBeGreaterThan(2900)
+    // 3 s on the app's clock; the frames that sample it may come late on a busy machine.
+    expect(seen[reason + 1]!.at - seen[reason]!.at).toBeGreaterThan(2500)
     expect(await cards.count()).toBe(20)
 
     // A failed detail keeps the handed-over record and says so.

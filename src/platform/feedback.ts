@@ -26,7 +26,7 @@ export interface ToastOptions {
  * rather than the answer to a new tap. Follow-ups wait their turn; anything later replaces the toast on screen at
  * once, so a stale message never holds back what the user just did.
  */
-export const FOLLOW_UP_MS = 300
+const FOLLOW_UP_MS = 300
 
 let current: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | null = null

@@ -6,12 +6,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, received, stored, storeState, type SessionOptions } from './probe'
+import { appSessions, control, expectToast, modal, pageOf, received, recordToasts, stored, storeState, toastText, type SessionOptions } from './probe'
 
 const LOGIN = '/subPackage/login/login'
 const HOME = '/pages/index/index'
 const VIEWER = '/subPackage/agreementDetail/agreementDetail'
 const LOGIN_API = '/api/employee/passport/misc/loginByMobile'
+const TERMINALS = '/subPackage/terminal/terminal-list'
 
 const { open: openSession } = appSessions()
 
@@ -128,6 +129,26 @@ describe('sign-in page', () => {
     expect(a.errors).toEqual([])
   })
 
+  it('keeps the form and shows the message when the sign-in call itself is answered with 401', async () => {
+    const a = await open()
+    const { page } = a
+    await atLogin(page)
+    const logins = await watchLoginPages(page)
+    await fill(page, a.standIn.account, 'typed pass', true)
+    await control(a, 'fail', { path: LOGIN_API, code: 401, msg: '账号已停用' })
+    await loginPage(page).getByRole('button', { name: '登录' }).click()
+    await expectToast(page, '账号已停用')
+    // Well past the re-login's 200 ms: the message has run its time and the page is still the one typed in.
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toBeNull()
+    expect(await logins()).toEqual([])
+    expect(await pageStack(page)).toEqual([LOGIN])
+    expect(await field(page, '请输入账号').inputValue()).toBe(a.standIn.account)
+    expect(await field(page, '请输入密码').inputValue()).toBe('typed pass')
+    expect(await agreementBox(page).getAttribute('aria-checked')).toBe('true')
+    expect(await received(a, '/api/debug/misc/uploadDebug')).toEqual([])
+    expect(a.errors).toEqual([])
+  })
+
   it('signs in onto 首页 with the first tab selected, and every later call carries the token', async () => {
     const a = await open()
     const { page } = a
@@ -201,6 +222,26 @@ describe('re-login', () => {
     expect(appeared[0]! - releaseAt).toBeLessThan(1200)
     expect(await stored(page, 'token')).toBe('')
     expect(await page.locator('.tm-tabbar').count()).toBe(0)
+    expect(a.errors).toEqual([])
+  })
+
+  it("lays no failure text of the closed page over the sign-in page, whose own checks still speak", async () => {
+    const a = await open({ signedIn: true, path: TERMINALS })
+    const { page } = a
+    const cards = pageOf(page, TERMINALS).locator('[data-test="terminal-card"]')
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    const toasts = await recordToasts(page)
+    await control(a, 'fail', { path: '/api/employee/terminal/pos/del', code: 401, msg: '登录已失效' })
+    await cards.first().getByText('删除').click()
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => pageStack(page)).toEqual([LOGIN])
+    // The list's catch ran in the same moment as the relaunch; give the frame after it a chance to draw.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect((await toasts()).map((t) => t.text).filter(Boolean)).toEqual([])
+    await field(page, '请输入账号').fill('13800138000')
+    await loginPage(page).getByRole('button', { name: '登录' }).click()
+    await expectToast(page, '请输入密码')
+    await screenshot(page, 'login-after-relogin')
     expect(a.errors).toEqual([])
   })
 

@@ -69,9 +69,33 @@ export function toastText(page: Page): Promise<string | null> {
 /** The runtime's toast that says `text`. */
 export const toast = (page: Page, text: string) => page.locator('.tm-toast', { hasText: text })
 
-/** Waits for the toast to say `text`. */
+/**
+ * Waits for the toast to say `text`. A page's own failure text follows the request layer's message, which
+ * stays 3 s, so the wait covers that message and then some.
+ */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => toastText(page), { timeout: 3000 }).toBe(text)
+  await expect.poll(() => toastText(page), { timeout: 6000 }).toBe(text)
+}
+
+/**
+ * Starts recording the toasts as they come and go, sampled every frame: each change of the text on screen
+ * (null once it is gone) with the time it was first drawn. Returns the reader of the record so far.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<Array<{ text: string | null; at: number }>>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: Array<{ text: string | null; at: number }> }
+    w.__toasts = []
+    let last: string | null = null
+    const sample = () => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => getComputedStyle(t).display !== 'none')
+      const text = el ? (el.querySelector('.van-toast__text')?.textContent ?? el.textContent ?? '').trim() : null
+      if (text !== last) w.__toasts.push({ text, at: performance.now() })
+      last = text
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: Array<{ text: string | null; at: number }> }).__toasts)
 }
 
 /** Collects the runtime's debug lines (a navigation to a page that is not built is reported there). */

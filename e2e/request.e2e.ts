@@ -63,6 +63,7 @@ describe('request layer in the app', () => {
     // every attempt is dropped.
     ['a dropped connection', { drop: true, times: 8 }],
     ['a 200 whose body is not JSON', { broken: true }],
+    ['a reply with neither code nor msg', { body: {} }],
   ])('shows "系统网络异常" for %s', async (_name, failure) => {
     const a = await openForm({ allowErrors: UNLOADED })
     await control(a, 'fail', { path: BRANDS, ...failure })

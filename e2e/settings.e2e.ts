@@ -98,6 +98,7 @@ describe('password change', () => {
 
     await fill(page, 'wrong-pass', 'new-pass 1', 'new-pass 1')
     await submit(page)
+    await expectToast(page, '原密码错误')
     await expectToast(page, '修改失败，请检查原密码是否正确')
     expect(await errorLines(page)).toEqual([])
     expect(await field(page, 'old_password').inputValue()).toBe('wrong-pass')

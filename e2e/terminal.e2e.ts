@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, expectToast, modal, pageOf, received, scrollToEnd, setFakes, settle, stored } from './probe'
+import { appSessions, clearLog, control, expectToast, modal, pageOf, received, recordToasts, scrollToEnd, setFakes, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -207,10 +207,17 @@ describe('hub and terminal list', () => {
     await expect.poll(() => cards.locator('.tl-card__sn').allTextContents()).not.toContain(sn)
     expect((await queries(a, `${API}/page`)).map((q) => q.page)).toEqual(['1'])
 
-    // A bound terminal is refused by the server: its message, then the page's own.
+    // A bound terminal is refused by the server: its reason stays its 3 s, then the page's own text follows.
+    const toasts = await recordToasts(page)
     await cards.nth(1).getByText('删除').click()
     await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '删除失败')
+    const seen = await toasts()
+    const reason = seen.findIndex((t) => t.text === '已绑定商户的终端不能删除')
+    expect(reason).toBeGreaterThanOrEqual(0)
+    expect(seen[reason + 1]!.text).toBe('删除失败')
+    // 3 s on the app's clock; the frames that sample it may come late on a busy machine.
+    expect(seen[reason + 1]!.at - seen[reason]!.at).toBeGreaterThan(2500)
     expect(await cards.count()).toBe(20)
 
     // A failed detail keeps the handed-over record and says so.
@@ -346,6 +353,7 @@ describe('allocation', () => {
     await picker.getByText('确定').click()
     await expect.poll(() => modal(page).textContent()).toContain('已选 1 台')
     await modal(page).locator('.van-dialog__confirm').click()
+    await expectToast(page, '终端不可用')
     await expectToast(page, '分拨失败')
     expect(await picker.isVisible()).toBe(true)
     expect((await bodies(a, `${API}/transfer/do`)).at(-1)).toMatchObject({

@@ -151,6 +151,24 @@ describe('test controls', () => {
     await control('reply', { path, data: { data: [{ id: 1 }, null] } })
     expect(await (await get(path, token)).json()).toMatchObject({ code: 10000, data: { data: [{ id: 1 }, null] } })
     expect((await (await get(path, token)).json()).data).not.toEqual({ data: [{ id: 1 }, null] })
+    await control('fail', { path, body: {} })
+    expect(await (await get(path, token)).json()).toEqual({})
+  })
+
+  it('lays given members over the first row of every later reply of a path, paged or bare, until a reset', async () => {
+    const token = await s.mintToken()
+    const paged = '/api/employee/customer/page?page=1&page_size=2'
+    await control('first-row', { path: '/api/employee/customer/page', row: { customer_name: 'LONG' } })
+    await control('first-row', { path, row: { name: 'TREE' } })
+    for (let i = 0; i < 2; i++) {
+      const rows = (await (await get(paged, token)).json()).data.data
+      expect(rows.map((r: { customer_name: string }) => r.customer_name)).toEqual(['LONG', expect.not.stringMatching('LONG')])
+    }
+    expect((await (await get(path, token)).json()).data[0]).toMatchObject({ name: 'TREE', children: expect.any(Array) })
+    // A failure is left as it is.
+    expect((await (await get(path)).json()).code).toBe(401)
+    await fetch(s.url + '/__test/reset', { method: 'POST' })
+    expect((await (await get(paged, token)).json()).data.data[0].customer_name).not.toBe('LONG')
   })
 
   it('delays a reply by delayMs', async () => {

@@ -43,13 +43,17 @@
  * - `POST /__test/reset`: every area back to its seed; fail rules and the request log are cleared (issued
  *   tokens stay valid, so a signed-in browser session survives a reset).
  * - `POST /__test/fail` {path, method?, code?, msg?, status?, delayMs?, releaseAt?, broken?, drop?,
- *   times?}: the next `times` (default 1) requests of `path` fail: after `delayMs` (or held until the epoch
+ *   body?, times?}: the next `times` (default 1) requests of `path` fail: after `delayMs` (or held until the epoch
  *   milliseconds `releaseAt`, so that replies to requests sent apart arrive together), the connection is dropped (`drop`), or the
  *   body is not JSON (`broken`, status 200 unless `status`), or the HTTP `status` is sent with an envelope body,
- *   or the envelope carries `code` and `msg`. With only `delayMs` the normal reply comes late.
+ *   or the envelope carries `code` and `msg`, or the reply is the JSON `body` as given. With only `delayMs` the
+ *   normal reply comes late.
  * - `POST /__test/reply` {path, method?, data, times?}: the next `times` (default 1) requests of `path` are
  *   answered with a success envelope around `data`, for reply shapes the stand-in does not send by itself
  *   (a null among the rows of a page …).
+ * - `POST /__test/first-row` {path, row}: from now until a reset, every successful reply of `path` carries the
+ *   members of `row` over its first row (the first element of the payload's array: the payload itself, or its
+ *   `data`, `records` or `list`), so a test can put, say, a very long name on screen without seeding an area.
  * - `GET /__test/requests?path=`: the requests received (method, path, query, body, headers, at), oldest
  *   first, optionally only those of one path; `DELETE /__test/requests` clears the log.
  */
@@ -205,6 +209,8 @@ export interface FailRule {
   releaseAt?: number
   broken?: boolean
   drop?: boolean
+  /** A status-200 reply with exactly this JSON body (an envelope that lacks members, say). */
+  body?: unknown
   times?: number
   /** Set by /__test/reply: answer with a success envelope around this payload. */
   reply?: { data: unknown }
@@ -365,9 +371,27 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
   }
   for (const area of areas) area.setup(kit)
 
+  /** Members laid over the first row of every successful reply of a path (`POST /__test/first-row`). */
+  let firstRows = new Map<string, Record<string, unknown>>()
+  const withFirstRow = (reply: Reply, row: Record<string, unknown>): Reply => {
+    let parsed: { code?: unknown; msg?: string; data?: unknown }
+    try {
+      parsed = JSON.parse(String(reply.body)) as typeof parsed
+    } catch {
+      return reply
+    }
+    if (parsed.code !== SUCCESS) return reply
+    const d = parsed.data as Record<string, unknown> | unknown[] | null
+    const rows = Array.isArray(d) ? d : [d?.data, d?.records, d?.list].find(Array.isArray)
+    if (!rows?.length) return reply
+    rows[0] = { ...(rows[0] as Record<string, unknown>), ...row }
+    return envelope(parsed.code, parsed.msg ?? '', parsed.data)
+  }
+
   const reset = () => {
     for (const hook of resetHooks) hook()
     failRules = []
+    firstRows = new Map()
     log = []
   }
 
@@ -404,6 +428,15 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
       },
     ],
     ['DELETE /__test/requests', () => ((log = []), ok())],
+    [
+      'POST /__test/first-row',
+      (ctx) => {
+        const { path, row } = (ctx.body ?? {}) as { path?: unknown; row?: unknown }
+        if (typeof path !== 'string' || !row || typeof row !== 'object') return raw(400, { error: 'path and row are required' })
+        firstRows.set(path, row as Record<string, unknown>)
+        return ok()
+      },
+    ],
   ])
 
   const takeFailRule = (method: string, path: string): FailRule | null => {
@@ -495,6 +528,7 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
         return send(res, envelope(rule.code ?? rule.status, rule.msg ?? 'error', null, rule.status))
       if (rule.code !== undefined) return send(res, envelope(rule.code, rule.msg ?? ''))
       if (rule.reply) return send(res, ok(rule.reply.data))
+      if (rule.body !== undefined) return send(res, raw(200, rule.body, { 'content-type': 'application/json; charset=utf-8' }))
     }
 
     let found: { route: Route; params: Record<string, string> } | null = null
@@ -523,7 +557,9 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
     if (!found.route.options.public && !ctx.salesman) return send(res, fail(401, '登录已失效，请重新登录'))
     ctx.params = found.params
     const result = await found.route.handler(ctx)
-    send(res, isReply(result) ? result : ok(result))
+    const reply = isReply(result) ? result : ok(result)
+    const firstRow = firstRows.get(path)
+    send(res, firstRow ? withFirstRow(reply, firstRow) : reply)
   }
 
   const server = http.createServer((req, res) => {

@@ -46,7 +46,7 @@ export interface PasswordChangeRequest {
 }
 
 export const loginAPI = (data: LoginRequest) =>
-  request<LoginPayload>({ url: '/api/employee/passport/misc/loginByMobile', method: 'post', data })
+  request<LoginPayload>({ url: '/api/employee/passport/misc/loginByMobile', method: 'post', data, noRelogin: true })
 
 export const getImgCodeAPI = () =>
   request<ImageCode>({ url: '/api/sms/misc/generateBase64Code', method: 'get' })

@@ -14,22 +14,59 @@ export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
   mask?: boolean
+  /**
+   * A message that the toasts asked right after it must not hide: the request layer's report of a failure,
+   * which the page that made the call follows with a text of its own in the same moment.
+   */
+  lead?: boolean
 }
+
+/**
+ * How soon after a lead message a toast counts as its follow-up (the page's own text after the same failure)
+ * rather than the answer to a new tap. Follow-ups wait their turn; anything later replaces the toast on screen at
+ * once, so a stale message never holds back what the user just did.
+ */
+const FOLLOW_UP_MS = 300
 
 let current: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | null = null
+/** The text on screen, and when the latest lead message was asked for. */
+let shownTitle = ''
+let leadAskedAt = -Infinity
+/** Follow-ups waiting for the toast on screen to run its time. */
+let waiting: ToastOptions[] = []
+/** After a re-login relaunch, the old pages' late failure texts must not land on the sign-in page. */
+let dropping = false
 
 function clearToastTimer() {
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = null
 }
 
-/** Shows a short message; it replaces any toast or loading indicator on screen. */
+/**
+ * Shows a short message; it replaces any toast or loading indicator on screen, but for a lead message asked
+ * less than FOLLOW_UP_MS before: then it is shown after that one (and after any follow-up before it) for its own
+ * duration. A follow-up that repeats a text already on screen or waiting is left out.
+ */
 export function showToast(options: ToastOptions): void {
+  if (dropping) return
+  const now = Date.now()
+  if (current === 'toast' && now - leadAskedAt < FOLLOW_UP_MS) {
+    if (options.lead) leadAskedAt = now
+    if (options.title !== shownTitle && !waiting.some((w) => w.title === options.title)) waiting.push(options)
+    return
+  }
+  waiting = []
+  if (options.lead) leadAskedAt = now
+  display(options)
+}
+
+function display(options: ToastOptions) {
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? 1500
   clearToastTimer()
   current = 'toast'
+  shownTitle = options.title
   vantToast({
     message: options.title,
     type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading',
@@ -40,18 +77,41 @@ export function showToast(options: ToastOptions): void {
   })
   toastTimer = setTimeout(() => {
     toastTimer = null
-    if (current === 'toast') hide()
+    if (current !== 'toast') return
+    const next = waiting.shift()
+    if (next) display(next)
+    else hide()
   }, duration)
 }
 
-/** Hides the toast on screen, if it is a toast. */
+/** Hides the toast on screen, if it is a toast, and drops the follow-ups waiting behind it. */
 export function hideToast(): void {
   if (current === 'toast') hide()
+}
+
+const USER_INPUT = ['pointerdown', 'touchstart', 'keydown', 'input'] as const
+
+function stopDropping() {
+  dropping = false
+  for (const type of USER_INPUT) window.removeEventListener(type, stopDropping, true)
+}
+
+/**
+ * Leaves out every toast from now until the user next touches the screen or types: the re-login relaunch calls
+ * it, since the pages it closes still settle their calls and would lay their failure texts over the sign-in
+ * page. What the user does on the sign-in page is answered as usual.
+ */
+export function dropToastsUntilInput(): void {
+  waiting = []
+  if (dropping) return
+  dropping = true
+  for (const type of USER_INPUT) window.addEventListener(type, stopDropping, { capture: true, passive: true })
 }
 
 /** Shows a loading indicator until hideLoading; a mask blocks taps on the page below. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearToastTimer()
+  waiting = []
   current = 'loading'
   showLoadingToast({
     message: options.title ?? '',
@@ -68,6 +128,7 @@ export function hideLoading(): void {
 
 function hide() {
   clearToastTimer()
+  waiting = []
   current = null
   closeToast()
 }

@@ -22,7 +22,16 @@ export {
   usePageQuery,
   usePageContext,
 } from './page'
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, isLoading } from './feedback'
+export {
+  showToast,
+  hideToast,
+  dropToastsUntilInput,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  isLoading,
+} from './feedback'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, ActionSheetResult } from './feedback'
 export { setStorageSync, getStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage'
 export { getSystemInfo, getSystemInfoSync, rpx } from './system'

@@ -3,14 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   reLaunch: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/utils/common', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/common')>()),
-  toast: vi.fn(),
+  showToast: vi.fn(),
+  dropToastsUntilInput: vi.fn(),
+  getCurrentPages: vi.fn(() => []),
 }))
 
-import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
-import { toast } from '@/utils/common'
+import { dropToastsUntilInput, getCurrentPages, getStorageSync, reLaunch, setStorageSync, showToast } from '@/platform'
 import config from '@/config/index'
 import { request } from './request'
 
@@ -35,7 +33,9 @@ beforeEach(() => {
   answer = () => envelope(10000, { ok: true })
   localStorage.clear()
   vi.mocked(reLaunch).mockClear()
-  vi.mocked(toast).mockClear()
+  vi.mocked(showToast).mockClear()
+  vi.mocked(dropToastsUntilInput).mockClear()
+  vi.mocked(getCurrentPages).mockReturnValue([])
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     const req: Sent = {
@@ -62,6 +62,13 @@ afterEach(async () => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
+
+/** The messages shown, as text and duration; every one is a lead message without icon or mask. */
+function shown(): Array<[string, number | undefined]> {
+  const calls = vi.mocked(showToast).mock.calls.map(([o]) => o)
+  for (const o of calls) expect(o).toMatchObject({ icon: 'none', mask: false, lead: true })
+  return calls.map((o) => [o.title, o.duration])
+}
 
 /** Settles a call and reports how: the value, or the rejection reason. */
 const outcome = (p: Promise<unknown>) =>
@@ -151,8 +158,8 @@ describe('what goes on the wire', () => {
 })
 
 describe('the outcome of a call', () => {
-  const NETWORK = [['系统网络异常']]
-  const MSG = (msg: string) => [[msg, 3000, 'none', false]]
+  const NETWORK = [['系统网络异常', undefined]]
+  const MSG = (msg: string) => [[msg, 3000]]
 
   it.each<[string, () => Answer, object, unknown[][]]>([
     ['success with a payload', () => envelope(10000, { a: 1 }), { value: { a: 1 } }, []],
@@ -169,7 +176,9 @@ describe('the outcome of a call', () => {
       { reason: false },
       MSG('账号或密码错误'),
     ],
-    ['a body without code: the empty text', () => json({ msg: undefined }), { reason: false }, MSG('')],
+    ['a body without code or msg: not a blank toast', () => json({}), { reason: false }, MSG('系统网络异常')],
+    ['a failure code with an empty msg', () => envelope(500, null, ' '), { reason: false }, MSG('系统网络异常')],
+    ['a body without code but with a msg', () => json({ msg: '服务维护中' }), { reason: false }, MSG('服务维护中')],
     [
       'HTTP 500 with an envelope: never its msg',
       () => json({ code: 500, msg: '内部错误' }, 500),
@@ -192,7 +201,7 @@ describe('the outcome of a call', () => {
   ])('%s', async (_name, reply, expected, toasts) => {
     answer = reply
     expect(await outcome(request({ url: '/api/x' }))).toEqual(expected)
-    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
+    expect(shown()).toEqual(toasts)
     expect(reLaunch).not.toHaveBeenCalled()
   })
 
@@ -205,7 +214,7 @@ describe('the outcome of a call', () => {
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(settled).toHaveBeenCalledWith(false)
-    expect(toast).toHaveBeenCalledWith('系统网络异常')
+    expect(shown()).toEqual([['系统网络异常', undefined]])
 
     const short = vi.fn()
     void request({ url: '/slow', timeout: 500 }).catch(short)
@@ -279,7 +288,7 @@ describe('re-login', () => {
     for (const call of vi.mocked(reLaunch).mock.calls)
       expect(call[0]).toEqual({ url: '/subPackage/login/login' })
     expect(getStorageSync('token')).toBe(expected.tokenCleared ? '' : 'tm_old')
-    expect(toast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('rejects a second 401 at once and the first one when the 200 ms are up, then reports with the old token', async () => {
@@ -307,6 +316,69 @@ describe('re-login', () => {
     })
   })
 
+  it('relaunches the sign-in page on a 401 even when the phone refuses to clear the token', async () => {
+    vi.useFakeTimers()
+    serveCodes()
+    setStorageSync('token', 'tm_old')
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    const failed = vi.fn()
+    void request({ url: '/401' }).catch(failed)
+    await vi.advanceTimersByTimeAsync(250)
+    refuse.mockRestore()
+    expect(failed).toHaveBeenCalledWith(false)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/subPackage/login/login' })
+  })
+
+  it('keeps the closed pages\' failure texts off the sign-in page: toasts are dropped from the 401 until after the relaunch', async () => {
+    vi.useFakeTimers()
+    serveCodes()
+    const drops = () => vi.mocked(dropToastsUntilInput).mock.invocationCallOrder
+    let dropsAtReject: number[] = []
+    void request({ url: '/401' }).catch(() => (dropsAtReject = [...drops()]))
+    await vi.advanceTimersByTimeAsync(20)
+    // Already rejected at once, while its page is still on screen.
+    void request({ url: '/401' }).catch(() => {})
+    await vi.advanceTimersByTimeAsync(20)
+    expect(drops()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(200)
+    const relaunchedAt = vi.mocked(reLaunch).mock.invocationCallOrder[0]!
+    expect(dropsAtReject.at(-1)).toBeGreaterThan(relaunchedAt)
+  })
+
+  it('leaves a login page already on top as it is (a late 401 of a page closed before)', async () => {
+    vi.useFakeTimers()
+    serveCodes()
+    setStorageSync('token', 'tm_old')
+    vi.mocked(getCurrentPages).mockReturnValue([
+      { route: { path: '/subPackage/login/login' } },
+    ] as unknown as ReturnType<typeof getCurrentPages>)
+    const rejected = outcome(request({ url: '/401' }))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await rejected).toEqual({ reason: false })
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [401, '账号已停用', '账号已停用'],
+    [402, '', '系统网络异常'],
+  ])('the sign-in call answered with %i shows its message and stays on the page', async (code, msg, text) => {
+    vi.useFakeTimers()
+    setStorageSync('token', 'tm_old')
+    answer = () => envelope(code, null, msg)
+    const result = outcome(request({ url: '/api/login', method: 'post', data: {}, noRelogin: true }))
+    expect(await result).toEqual({ reason: false })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toEqual([[text, 3000]])
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(dropToastsUntilInput).not.toHaveBeenCalled()
+    expect(reports()).toHaveLength(0)
+    expect(getStorageSync('token')).toBe('tm_old')
+  })
+
   it.each([401, 402, 500])(
     'a debug report answered with %i starts nothing and shows nothing',
     async (code) => {
@@ -316,7 +388,7 @@ describe('re-login', () => {
       await vi.advanceTimersByTimeAsync(2000)
       expect(reports()).toHaveLength(1)
       expect(reLaunch).toHaveBeenCalledTimes(1)
-      expect(toast).not.toHaveBeenCalled()
+      expect(showToast).not.toHaveBeenCalled()
     },
   )
 
@@ -326,7 +398,7 @@ describe('re-login', () => {
     void request({ url: '/x' }).catch(() => {})
     await vi.advanceTimersByTimeAsync(500)
     expect(reLaunch).toHaveBeenCalledTimes(1)
-    expect(toast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -4,8 +4,8 @@
  * re-login. Nothing here logs a body, a header or a payload: sign-in bodies carry passwords and replies tokens.
  */
 import config from '@/config/index'
-import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
-import { tansParams, toast } from '@/utils/common'
+import { dropToastsUntilInput, getCurrentPages, getStorageSync, reLaunch, setStorageSync, showToast } from '@/platform'
+import { tansParams } from '@/utils/common'
 import { uploadDebugAPI } from '@/api/common'
 
 /** The envelope of every reply with HTTP status 200. */
@@ -34,12 +34,23 @@ export interface RequestOptions {
    * report uses it: a server answering the report with 401 would otherwise relaunch the login page forever.
    */
   silent?: boolean
+  /**
+   * Codes 401 and 402 are failures like any other code for this call: the sign-in call, which is sent from the
+   * login page itself, so its refusal is shown there with the fields as typed instead of relaunching the page.
+   */
+  noRelogin?: boolean
 }
 
 const SUCCESS = 10000
 const RELOGIN_WINDOW_MS = 200
 const LOGIN_PAGE = '/subPackage/login/login'
 const NETWORK_ERROR = '系统网络异常'
+const MESSAGE_MS = 3000
+
+/** A failure as the user reads it; the page's own text that follows waits behind it (see `lead`). */
+function report(title: string, duration?: number) {
+  showToast({ title, duration, icon: 'none', mask: false, lead: true })
+}
 
 function debug(...parts: unknown[]) {
   console.debug('[utils/request]', ...parts)
@@ -49,6 +60,9 @@ function debug(...parts: unknown[]) {
 const windows: Record<401 | 402, ReturnType<typeof setTimeout> | null> = { 401: null, 402: null }
 
 function startRelogin(code: 401 | 402, reject: (reason: false) => void) {
+  // The pages about to be closed add their own failure texts when their calls reject; none of them belongs over
+  // the sign-in page.
+  dropToastsUntilInput()
   if (windows[code]) {
     reject(false)
     return
@@ -57,8 +71,18 @@ function startRelogin(code: 401 | 402, reject: (reason: false) => void) {
     windows[code] = null
     // Sent before the token is cleared, so the server sees which sign-in failed; nobody waits for it.
     uploadDebugAPI({ params: '' }).catch(() => {})
-    if (code === 401) setStorageSync('token', '')
-    reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+    if (code === 401) {
+      // The sign-in page is opened whether or not the phone kept the cleared token.
+      try {
+        setStorageSync('token', '')
+      } catch (e) {
+        console.debug('[request] token not cleared', e)
+      }
+    }
+    // A late reply to a page closed by an earlier re-login must not wipe what is being typed on the sign-in page.
+    const pages = getCurrentPages()
+    if (pages[pages.length - 1]?.route.path !== LOGIN_PAGE) reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+    dropToastsUntilInput()
     reject(false)
   }, RELOGIN_WINDOW_MS)
 }
@@ -99,6 +123,7 @@ export function request<T = any>(options: RequestOptions): Promise<T> {
   const method = (options.method || 'get').toUpperCase()
   const timeout = options.timeout || config.timeout
   const silent = !!options.silent
+  const relogin = !silent && !options.noRelogin
 
   let wireUrl = fullUrl
   let body: string | undefined
@@ -114,7 +139,7 @@ export function request<T = any>(options: RequestOptions): Promise<T> {
 
   return new Promise<T>((resolve, reject) => {
     const networkFailure = () => {
-      if (!silent) toast(NETWORK_ERROR)
+      if (!silent) report(NETWORK_ERROR)
       reject(false)
     }
     void send(wireUrl, { method, headers: header, body }, timeout, fullUrl).then((outcome) => {
@@ -126,9 +151,11 @@ export function request<T = any>(options: RequestOptions): Promise<T> {
       const code = Number(reply.code)
       debug('code', reply.code, 'msg', reply.msg ?? '', fullUrl)
       if (code === SUCCESS) resolve(payloadOf(reply))
-      else if ((code === 401 || code === 402) && !silent) startRelogin(code, reject)
+      else if ((code === 401 || code === 402) && relogin) startRelogin(code, reject)
       else {
-        if (!silent) toast(String(reply.msg ?? ''), 3000, 'none', false)
+        // A reply that says nothing (no code, no msg) still tells the user that the call failed.
+        const msg = reply.msg === undefined || reply.msg === null ? '' : String(reply.msg).trim()
+        if (!silent) report(msg || NETWORK_ERROR, MESSAGE_MS)
         reject(false)
       }
     })

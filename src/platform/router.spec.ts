@@ -229,6 +229,20 @@ describe('lifecycle', () => {
     expect(wrapper.find('.fake-my').exists()).toBe(false)
   })
 
+  it('a tab-bar tap on the tab on screen while a switch away is pending brings the user back to it', async () => {
+    let release!: () => void
+    const slow = new Promise<void>((resolve) => (release = resolve))
+    setPageLoaders({ ...loaders, [SHOUYI]: () => slow.then(() => loaders[SHOUYI]!()) })
+    const tab = (text: string) => wrapper.findAll('.tm-tabbar__item').find((b) => b.text().includes(text))!
+    await tab('收益').trigger('click')
+    await tab('首页').trigger('click')
+    release()
+    await flushPromises()
+    await flushPromises()
+    expect(stack()).toEqual([INDEX])
+    expect(events).toEqual(['index:hide', 'shouyi:load {}', 'shouyi:show', 'shouyi:ready', 'shouyi:hide', 'index:show'])
+  })
+
   it('switching tab unloads the non-tab pages above and shows the tab page', async () => {
     await go(navigateTo({ url: A }))
     events = []

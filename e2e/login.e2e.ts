@@ -237,7 +237,7 @@ describe('re-login', () => {
     await expect.poll(() => pageStack(page)).toEqual([LOGIN])
     // The list's catch ran in the same moment as the relaunch; give the frame after it a chance to draw.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    expect((await toasts()).map((t) => t.text).filter(Boolean)).toEqual([])
+    expect((await toasts()).map((t) => t.text)).toEqual([])
     await field(page, '请输入账号').fill('13800138000')
     await loginPage(page).getByRole('button', { name: '登录' }).click()
     await expectToast(page, '请输入密码')

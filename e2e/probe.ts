@@ -78,24 +78,24 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Starts recording the toasts as they come and go, sampled every frame: each change of the text on screen
- * (null once it is gone) with the time it was first drawn. Returns the reader of the record so far.
+ * Starts recording the runtime's toasts as they show: each new text on screen with the time it was drawn (a
+ * mutation of the page, so no frame can be missed). Returns the reader of the record so far.
  */
-export async function recordToasts(page: Page): Promise<() => Promise<Array<{ text: string | null; at: number }>>> {
+export async function recordToasts(page: Page): Promise<() => Promise<Array<{ text: string; at: number }>>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __toasts: Array<{ text: string | null; at: number }> }
+    const w = window as unknown as { __toasts: Array<{ text: string; at: number }> }
     w.__toasts = []
-    let last: string | null = null
-    const sample = () => {
-      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => getComputedStyle(t).display !== 'none')
-      const text = el ? (el.querySelector('.van-toast__text')?.textContent ?? el.textContent ?? '').trim() : null
-      if (text !== last) w.__toasts.push({ text, at: performance.now() })
+    let last = ''
+    const note = () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.tm-toast')].find((t) => t.style.display !== 'none')
+      const text = shown ? (shown.querySelector('.van-toast__text')?.textContent ?? '').trim() : ''
+      if (text && text !== last) w.__toasts.push({ text, at: performance.now() })
       last = text
-      requestAnimationFrame(sample)
     }
-    requestAnimationFrame(sample)
+    note()
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
-  return () => page.evaluate(() => (window as unknown as { __toasts: Array<{ text: string | null; at: number }> }).__toasts)
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: Array<{ text: string; at: number }> }).__toasts])
 }
 
 /** Collects the runtime's debug lines (a navigation to a page that is not built is reported there). */
@@ -281,16 +281,6 @@ export async function watchFor(scope: Locator, selector: string): Promise<() => 
 
 /** Starts noting the texts of the runtime's toasts as they show; the getter gives them in order. */
 export async function toastLog(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const log: string[] = []
-    let last = ''
-    ;(window as unknown as { __toasts: string[] }).__toasts = log
-    new MutationObserver(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>('.tm-toast')].find((t) => t.style.display !== 'none')
-      const text = shown ? (shown.querySelector('.van-toast__text')?.textContent ?? '').trim() : ''
-      if (text && text !== last) log.push(text)
-      last = text
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+  const read = await recordToasts(page)
+  return async () => (await read()).map((t) => t.text)
 }

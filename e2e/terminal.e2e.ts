@@ -211,13 +211,14 @@ describe('hub and terminal list', () => {
     const toasts = await recordToasts(page)
     await cards.nth(1).getByText('删除').click()
     await modal(page).locator('.van-dialog__confirm').click()
-    await expectToast(page, '删除失败')
-    const seen = await toasts()
-    const reason = seen.findIndex((t) => t.text === '已绑定商户的终端不能删除')
-    expect(reason).toBeGreaterThanOrEqual(0)
-    expect(seen[reason + 1]!.text).toBe('删除失败')
-    // 3 s on the app's clock; the frames that sample it may come late on a busy machine.
-    expect(seen[reason + 1]!.at - seen[reason]!.at).toBeGreaterThan(2500)
+    // The last two texts (the earlier "已删除" may still have been on screen when the record started).
+    const lastTwo = async () => (await toasts()).slice(-2)
+    await expect
+      .poll(async () => (await lastTwo()).map((t) => t.text), { timeout: 6000 })
+      .toEqual(['已绑定商户的终端不能删除', '删除失败'])
+    const [reason, own] = await lastTwo()
+    // 3 s on the app's clock; a busy machine may draw the second a little early or late against the page's clock.
+    expect(own!.at - reason!.at).toBeGreaterThan(2500)
     expect(await cards.count()).toBe(20)
 
     // A failed detail keeps the handed-over record and says so.

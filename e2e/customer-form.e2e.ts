@@ -6,7 +6,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, pageOf, received } from './probe'
+import { appSessions, control, expectToast, pageOf, payloadOf, received } from './probe'
 
 // One of the app's own pictures: a real JPEG that the compression redraws before the upload.
 const PHOTO = path.resolve('public/static/image/newImage/banner3.jpg')
@@ -300,9 +300,7 @@ describe('pool form', () => {
     await expect.poll(() => input(form, 'phone').inputValue()).not.toBe('')
     const [q] = await received(app, '/api/employee/customer/detail')
     const id = q!.query.id as string
-    const rec = (
-      await fetch(`${app.standIn.url}/api/employee/customer/detail?id=${id}`, { headers: { authorization: app.token } }).then((r) => r.json())
-    ).data
+    const rec = await payloadOf(app, '/api/employee/customer/detail', { id })
     expect(await input(form, 'brand_id').inputValue()).toBe(rec.initial_product.name)
     expect(await input(form, 'customer_source_id').inputValue()).toBe(rec.customer_source.name)
 

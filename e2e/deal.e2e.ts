@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, type AppSession } from './harness'
-import { appSessions, received, setFakes, toast } from './probe'
+import { appSessions, payloadOf, received, setFakes, toast } from './probe'
 import { code128Widths } from './code128'
 
 const ROUTE = '/subPackage/zhanye/index'
@@ -152,10 +152,8 @@ describe('closing a deal', () => {
       expect((await fetch(url)).status).toBe(200)
     }
     // The bound terminals are no longer offered.
-    const left = await (
-      await fetch(`${app.standIn.url}${POS_PATH}?sn=SN88001`, { headers: { authorization: app.token } })
-    ).json()
-    expect(left.data.data.map((r: { sn: string }) => r.sn)).not.toContain('SN88001011')
+    const left = await payloadOf(app, POS_PATH, { sn: 'SN88001' })
+    expect(left.data.map((r: { sn: string }) => r.sn)).not.toContain('SN88001011')
     expect(app.errors).toEqual([])
   })
 

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, modal, received } from './probe'
+import { appSessions, control, expectToast, modal, payloadOf, received } from './probe'
 
 const { open } = appSessions()
 
@@ -16,9 +16,8 @@ const count = (page: Page) => list(page).locator('[data-test="count"]').textCont
 
 /** The pool as the stand-in answers it, for the count and rows the screen must show. */
 async function pool(app: AppSession, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams({ page: '1', page_size: '100', search: '', customerSource: '', customerType: '', ...query })
-  const res = await fetch(`${app.standIn.url}/api/employee/customer/page?${qs}`, { headers: { authorization: app.token } })
-  return (await res.json()).data as { data: Array<Record<string, any>>; total: number }
+  const q = { page: '1', page_size: '100', search: '', customerSource: '', customerType: '', ...query }
+  return (await payloadOf(app, '/api/employee/customer/page', q)) as { data: Array<Record<string, any>>; total: number }
 }
 
 async function openPool(): Promise<AppSession> {

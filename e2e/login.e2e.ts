@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, modal, pageOf, received, recordToasts, stored, storeState, toastText, type SessionOptions } from './probe'
+import { appSessions, control, expectToast, frames, modal, pageOf, received, recordToasts, stored, storeState, toastText, type SessionOptions } from './probe'
 
 const LOGIN = '/subPackage/login/login'
 const HOME = '/pages/index/index'
@@ -236,7 +236,7 @@ describe('re-login', () => {
     await modal(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => pageStack(page)).toEqual([LOGIN])
     // The list's catch ran in the same moment as the relaunch; give the frame after it a chance to draw.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await frames(page)
     expect((await toasts()).map((t) => t.text)).toEqual([])
     await field(page, '请输入账号').fill('13800138000')
     await loginPage(page).getByRole('button', { name: '登录' }).click()

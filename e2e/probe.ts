@@ -230,7 +230,8 @@ export async function payloadOf(app: AppSession, path: string, query: Record<str
 }
 
 /** Answers the next request of `path` with a success around `data` (a reply shape the stand-in never sends). */
-export const replyNext = (app: AppSession, path: string, data: unknown) => control(app, 'reply', { path, data })
+export const replyNext = (app: AppSession, path: string, data: unknown) =>
+  control(app, 'fail', { path, body: { code: 10000, msg: 'success', data } })
 
 /** Waits until the page has drawn what the last change left (two animation frames). */
 export const frames = (page: Page) =>

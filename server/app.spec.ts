@@ -148,7 +148,7 @@ describe('test controls', () => {
     await control('fail', { path, drop: true })
     await expect(get(path, token)).rejects.toThrow()
 
-    await control('reply', { path, data: { data: [{ id: 1 }, null] } })
+    await control('fail', { path, body: { code: 10000, data: { data: [{ id: 1 }, null] } } })
     expect(await (await get(path, token)).json()).toMatchObject({ code: 10000, data: { data: [{ id: 1 }, null] } })
     expect((await (await get(path, token)).json()).data).not.toEqual({ data: [{ id: 1 }, null] })
     await control('fail', { path, body: {} })

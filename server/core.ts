@@ -48,9 +48,6 @@
  *   body is not JSON (`broken`, status 200 unless `status`), or the HTTP `status` is sent with an envelope body,
  *   or the envelope carries `code` and `msg`, or the reply is the JSON `body` as given. With only `delayMs` the
  *   normal reply comes late.
- * - `POST /__test/reply` {path, method?, data, times?}: the next `times` (default 1) requests of `path` are
- *   answered with a success envelope around `data`, for reply shapes the stand-in does not send by itself
- *   (a null among the rows of a page …).
  * - `POST /__test/first-row` {path, row}: from now until a reset, every successful reply of `path` carries the
  *   members of `row` over its first row (the first element of the payload's array: the payload itself, or its
  *   `data`, `records` or `list`), so a test can put, say, a very long name on screen without seeding an area.
@@ -209,11 +206,12 @@ export interface FailRule {
   releaseAt?: number
   broken?: boolean
   drop?: boolean
-  /** A status-200 reply with exactly this JSON body (an envelope that lacks members, say). */
+  /**
+   * A status-200 reply with exactly this JSON body: an envelope that lacks members, or a success around a payload
+   * the stand-in never sends by itself (a null among the rows of a page …).
+   */
   body?: unknown
   times?: number
-  /** Set by /__test/reply: answer with a success envelope around this payload. */
-  reply?: { data: unknown }
 }
 
 export interface LoggedRequest {
@@ -413,20 +411,6 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
         return ok(path ? log.filter((r) => r.path === path) : log)
       },
     ],
-    [
-      'POST /__test/reply',
-      (ctx) => {
-        const body = ctx.body as { path?: unknown; method?: string; data?: unknown; times?: unknown }
-        if (!body || typeof body.path !== 'string') return raw(400, { error: 'path is required' })
-        failRules.push({
-          path: body.path,
-          method: body.method,
-          times: Math.max(1, Number(body.times) || 1),
-          reply: { data: body.data ?? null },
-        })
-        return ok()
-      },
-    ],
     ['DELETE /__test/requests', () => ((log = []), ok())],
     [
       'POST /__test/first-row',
@@ -527,7 +511,6 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
       if (rule.status)
         return send(res, envelope(rule.code ?? rule.status, rule.msg ?? 'error', null, rule.status))
       if (rule.code !== undefined) return send(res, envelope(rule.code, rule.msg ?? ''))
-      if (rule.reply) return send(res, ok(rule.reply.data))
       if (rule.body !== undefined) return send(res, raw(200, rule.body, { 'content-type': 'application/json; charset=utf-8' }))
     }
 

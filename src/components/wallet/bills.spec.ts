@@ -64,5 +64,7 @@ describe('bill rows', () => {
       money: -3.5,
     })
     for (const text of [undefined, '', '{broken', '[1]', '3', 'null']) expect(entryOf(text)).toBeNull()
+    // A crafted address: members that are no text or number count as missing.
+    expect(entryOf('{"title":{"toString":1},"income":"yes","money":"7"}')).toEqual({ title: '', income: false, money: 0 })
   })
 })

@@ -3,7 +3,7 @@
  * entry the bill detail is handed.
  */
 import type { BillAccountType, BillActionType, BillEntry, BillPage, BillQuery } from '@/api/user'
-import { parseJsonQuery } from '@/platform/url'
+import { parseQueryRecord, queryText } from '@/platform/url'
 import { amountOf, moneyText } from '@/utils/money'
 
 export const ACCOUNT_TYPE_CHIPS: ReadonlyArray<{ value: BillAccountType; label: string }> = [
@@ -71,8 +71,19 @@ export function entryQuery(entry: BillEntry): string {
   return JSON.stringify({ title, accountTypeName, createTime, time, income, money })
 }
 
-/** The entry of the bill detail's query, or null when it holds none that can be read. */
+const ENTRY_TEXTS = ['title', 'accountTypeName', 'createTime', 'time'] as const
+
+/**
+ * The entry of the bill detail's query, or null when it holds none that can be read. It is outside input, so
+ * its members are read through the query record rules: texts only from texts and numbers.
+ */
 export function entryOf(text: string | undefined): BillEntry | null {
-  const parsed = parseJsonQuery<unknown>(text, null)
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as BillEntry) : null
+  const record = parseQueryRecord(text)
+  if (!record) return null
+  const entry: BillEntry = {
+    income: record.income === true,
+    money: typeof record.money === 'number' ? record.money : 0,
+  }
+  for (const key of ENTRY_TEXTS) if (Object.hasOwn(record, key)) entry[key] = queryText(record, key)
+  return entry
 }

@@ -29,6 +29,25 @@ export default tseslint.config(
     },
   },
   {
+    // The request layer and the runtime sit under every api module; importing one of them back would make a cycle.
+    files: ['src/utils/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api/*', '**/api/*'],
+              allowTypeImports: true,
+              message: 'api modules import this layer, not the reverse',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

@@ -62,10 +62,6 @@ export interface AppSwitch {
   switchClose: boolean
 }
 
-export interface DebugReport {
-  params: string
-}
-
 export const getSalesmanListAPI = (data: SalesmanQuery) =>
   request<SalesmanListReply>({ url: '/api/employee/manager/getSalesman', method: 'get', data })
 
@@ -87,9 +83,6 @@ export const getUpdateAppVersion = (data: AppVersionQuery) =>
 export const getAppVersionAPI = (data: AppSwitchQuery) =>
   request<AppSwitch>({ url: '/api/app/version/misc/getSwitch', method: 'get', data })
 
-/**
- * The re-login's report. It is silent: its failures show nothing and never start another re-login (a server
- * that answered it with 401 would otherwise relaunch the login page again and again).
- */
-export const uploadDebugAPI = (data: DebugReport = { params: '' }) =>
-  request<unknown>({ url: '/api/debug/misc/uploadDebug', method: 'post', data, silent: true })
+// The re-login's report is sent by the request layer itself; it is listed here with the other server calls.
+export { uploadDebugAPI } from '@/utils/request'
+export type { DebugReport } from '@/utils/request'

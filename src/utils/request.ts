@@ -6,7 +6,6 @@
 import config from '@/config/index'
 import { dropToastsUntilInput, getCurrentPages, getStorageSync, reLaunch, setStorageSync, showToast } from '@/platform'
 import { tansParams } from '@/utils/common'
-import { uploadDebugAPI } from '@/api/common'
 
 /** The envelope of every reply with HTTP status 200. */
 export interface ApiReply<T = unknown> {
@@ -70,7 +69,7 @@ function startRelogin(code: 401 | 402, reject: (reason: false) => void) {
   windows[code] = setTimeout(() => {
     windows[code] = null
     // Sent before the token is cleared, so the server sees which sign-in failed; nobody waits for it.
-    uploadDebugAPI({ params: '' }).catch(() => {})
+    uploadDebugAPI().catch(() => {})
     if (code === 401) {
       // The sign-in page is opened whether or not the phone kept the cleared token.
       try {
@@ -198,3 +197,16 @@ async function send(url: string, init: RequestInit, timeout: number, shownUrl: s
 }
 
 export default request
+
+/** What the re-login reports to the server. */
+export interface DebugReport {
+  params: string
+}
+
+/**
+ * The re-login's report, owned here because the re-login sends it (the api modules all import this layer, so it
+ * cannot import one of them back). It is silent: its failures show nothing and never start another re-login (a
+ * server that answered it with 401 would otherwise relaunch the login page again and again).
+ */
+export const uploadDebugAPI = (data: DebugReport = { params: '' }) =>
+  request<unknown>({ url: '/api/debug/misc/uploadDebug', method: 'post', data, silent: true })

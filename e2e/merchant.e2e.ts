@@ -79,6 +79,33 @@ describe('merchant hub', () => {
     await hub.locator('.tm-navbar__back').click()
     await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
   })
+
+  it('draws the welcome banner\'s shop emoji in colour, not as a missing-glyph box', async () => {
+    const a = await open(HUB)
+    const icon = pageOf(a.page, HUB).locator('.mh-welcome__icon')
+    await icon.waitFor()
+    expect(await icon.textContent()).toBe('🏪')
+    // The glyph is drawn in black with the icon's own font: a colour-emoji font paints coloured pixels, the
+    // missing-glyph box (or a monochrome fallback) paints only greys.
+    const coloured = await icon.evaluate((el) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 96
+      const ctx = canvas.getContext('2d')!
+      const style = getComputedStyle(el)
+      ctx.font = `64px ${style.fontFamily}`
+      ctx.fillStyle = '#000'
+      ctx.textBaseline = 'top'
+      ctx.fillText(el.textContent ?? '', 8, 8)
+      const { data } = ctx.getImageData(0, 0, 96, 96)
+      let count = 0
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b, alpha] = [data[i], data[i + 1], data[i + 2], data[i + 3]]
+        if (alpha > 128 && Math.max(r, g, b) - Math.min(r, g, b) > 60) count++
+      }
+      return count
+    })
+    expect(coloured).toBeGreaterThan(200)
+  })
 })
 
 describe('merchant list', () => {

@@ -86,7 +86,7 @@ describe('statistics', () => {
       await home(page).getByRole('tab', { name: tab }).click()
       expect(await selectedStatsTab(page)).toBe(tab)
       expect(await card(page)).toEqual({ label, amount, details })
-      await expectOpens(page, lines, () => home(page).getByText('更多').click(), target, HOME)
+      await expectOpens(page, () => home(page).getByText('更多').click(), target, HOME, tab)
       expect(await selectedStatsTab(page)).toBe(tab)
     }
     expect(lines.filter((l) => l.includes('加载统计数据')).length).toBeGreaterThanOrEqual(3)
@@ -108,10 +108,9 @@ describe('statistics', () => {
 })
 
 describe('entries', () => {
-  it('opens each grid tile, quick action and the bell on top of the dashboard (or meets a page not built yet)', async () => {
+  it('opens each grid tile, quick action and the bell on top of the dashboard, each page with its title', async () => {
     const a = await openHome()
     const { page } = a
-    const lines = debugLines(page)
     const tiles = [
       ['待办事项', '/subPackage/todo/index'],
       ['公海', '/subPackage/gonghai/index'],
@@ -123,16 +122,17 @@ describe('entries', () => {
       ['活动专区', '/subPackage/activity/activity-zone'],
     ] as const
     expect(await home(page).locator('.home-grid__name').allTextContents()).toEqual(tiles.map(([name]) => name))
+    const titles: Record<string, string> = { 公海: '公海管理' }
     for (const [name, target] of tiles) {
-      await expectOpens(page, lines, () => home(page).locator('.home-grid__tile', { hasText: name }).click(), target, HOME)
+      await expectOpens(page, () => home(page).locator('.home-grid__tile', { hasText: name }).click(), target, HOME, titles[name] ?? name)
     }
-    for (const [name, target] of [
-      ['公海新增', '/subPackage/gonghai/add'],
-      ['展业新增', '/subPackage/zhanye/add'],
+    for (const [name, target, title] of [
+      ['公海新增', '/subPackage/gonghai/add', '新增公海'],
+      ['展业新增', '/subPackage/zhanye/add', '新增展业'],
     ] as const) {
-      await expectOpens(page, lines, () => home(page).locator('.home-quick__tile', { hasText: name }).click(), target, HOME)
+      await expectOpens(page, () => home(page).locator('.home-quick__tile', { hasText: name }).click(), target, HOME, title)
     }
-    await expectOpens(page, lines, () => home(page).getByLabel('消息中心').click(), '/subPackage/noticeList/notify-center', HOME)
+    await expectOpens(page, () => home(page).getByLabel('消息中心').click(), '/subPackage/noticeList/notify-center', HOME, '消息中心')
     expect(a.errors).toEqual([])
   })
 

@@ -8,7 +8,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, debugLines, expectOpens, expectToast, modal, pageOf, received, scrollToEnd, settle } from './probe'
+import { appSessions, clearLog, control, expectOpens, expectToast, modal, pageOf, received, scrollToEnd, settle } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'
@@ -52,7 +52,6 @@ describe('merchant hub', () => {
   it('opens from the dashboard tile, lists the six tiles in order and opens each screen', async () => {
     const a = await open('/pages/index/index')
     const { page } = a
-    const log = debugLines(page)
     await page.locator('.home-grid__tile', { hasText: '商户管理' }).click()
     await expect.poll(() => topRoute(page)).toBe(HUB)
     const hub = pageOf(page, HUB)
@@ -71,10 +70,11 @@ describe('merchant hub', () => {
     )
     await screenshot(page, 'merchant-hub')
 
-    for (const route of await hub
+    const tiles = await hub
       .locator('.mh-tile')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')!))) {
-      await expectOpens(page, log, () => hub.locator(`.mh-tile[data-route="${route}"]`).click(), route, HUB)
+      .evaluateAll((els) => els.map((e) => [e.getAttribute('data-route')!, e.querySelector('.mh-tile__title')!.textContent!]))
+    for (const [route, name] of tiles) {
+      await expectOpens(page, () => hub.locator(`.mh-tile[data-route="${route}"]`).click(), route, HUB, name)
     }
     await hub.locator('.tm-navbar__back').click()
     await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
@@ -194,7 +194,6 @@ describe('merchant list', () => {
 
   it('opens the detail and the movement record of a row and reloads page 1 on return', async () => {
     const { a, page } = await openList()
-    const log = debugLines(page)
     const name = (await titles(page))[0]!
 
     await clearLog(a)
@@ -236,19 +235,12 @@ describe('merchant list', () => {
     expect(await cards(page).count()).toBe(10)
     expect((await titles(page))[0]).toBe(name)
 
-    // The pages other helpers build: open when built, else refused with the list unchanged.
-    for (const [action, target] of [
-      ['removeDevice', '/subPackage/shop/merchant/remove-device'],
-      ['addDevice', '/subPackage/shop/merchant/add-device'],
-      ['afterSalesRecord', '/subPackage/shop/afterSales/after-sales-record'],
+    for (const [action, target, title] of [
+      ['removeDevice', '/subPackage/shop/merchant/remove-device', '设备撤机'],
+      ['addDevice', '/subPackage/shop/merchant/add-device', '增加机器'],
+      ['afterSalesRecord', '/subPackage/shop/afterSales/after-sales-record', '售后记录'],
     ] as const) {
-      await expectOpens(
-        page,
-        log,
-        () => card(page, name).locator(`.mc-card__action--${action}`).click(),
-        target,
-        LIST,
-      )
+      await expectOpens(page, () => card(page, name).locator(`.mc-card__action--${action}`).click(), target, LIST, title)
     }
   })
 

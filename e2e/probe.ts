@@ -1,7 +1,7 @@
 /**
  * What the browser tests share: the app sessions of a test file, what the stand-in received, what the app keeps
  * in storage and the store, the phone-service fakes, the runtime's pages, toast and modal, and whether a tap
- * opened a page or hit one not built yet.
+ * opened the page it leads to.
  */
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
@@ -98,7 +98,7 @@ export async function recordToasts(page: Page): Promise<() => Promise<Array<{ te
   return () => page.evaluate(() => [...(window as unknown as { __toasts: Array<{ text: string; at: number }> }).__toasts])
 }
 
-/** Collects the runtime's debug lines (a navigation to a page that is not built is reported there). */
+/** Collects the runtime's debug lines (a refused navigation or a page that failed is reported there). */
 export function debugLines(page: Page): string[] {
   const lines: string[] = []
   page.on('console', (m) => {
@@ -107,27 +107,22 @@ export function debugLines(page: Page): string[] {
   return lines
 }
 
+/** The heading the top page shows: its title bar's, its own navigation bar's, or its first heading. */
+export async function topTitle(page: Page): Promise<string> {
+  return page.$eval('.tm-page:not([aria-hidden="true"])', (e) => e.querySelector('h1')?.textContent?.trim() ?? '')
+}
+
 /**
- * Taps and expects `target` to open on top (then goes back to `from`), or, for a page no one has built yet,
- * the runtime's refusal naming that very page with the stack unchanged.
+ * Taps and expects `target` to open on top showing `title` and no failure view, then goes back to `from`. Every
+ * entry leads to a page of its own, so a refusal, a failure view or the wrong page on top fails the test.
  */
-export async function expectOpens(page: Page, lines: string[], tap: () => Promise<void>, target: string, from: string) {
-  const seen = lines.length
+export async function expectOpens(page: Page, tap: () => Promise<void>, target: string, from: string, title: string) {
   await tap()
-  await expect
-    .poll(async () => {
-      const top = await topRoute(page)
-      if (top === target) return 'opened'
-      if (lines.slice(seen).some((l) => l.includes(`page "${target}" is not built`))) return 'not built'
-      return top
-    })
-    .toMatch(/^(opened|not built)$/)
-  if ((await topRoute(page)) === target) {
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe(from)
-  } else {
-    expect(await topRoute(page)).toBe(from)
-  }
+  await expect.poll(() => topRoute(page)).toBe(target)
+  await expect.poll(() => topTitle(page)).toBe(title)
+  expect(await pageOf(page, target).locator('.tm-page-failure').count()).toBe(0)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(from)
 }
 
 /** How a test opens a session: the harness's options, and the error lines it expects (a refused request). */

@@ -1,8 +1,8 @@
 /**
  * The page runtime as a user meets it: the tab bar's look, switching tabs, a page opened on top and closed with
- * the browser's back, the address showing the top page, and a tap on an entry whose page is not built failing
- * without changing anything; the back press taken by an open modal, and still working after a back on the bottom
- * page that could not leave; the browser bar's colour; the centred column of a wide screen.
+ * the browser's back, the address showing the top page, and an unknown address falling back to the entry page;
+ * the back press taken by an open modal, and still working after a back on the bottom page that could not leave;
+ * the browser bar's colour; the centred column of a wide screen.
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, debugLines, expectOpens, expectToast } from './probe'
+import { appSessions, control, expectOpens, expectToast } from './probe'
 
 const MY = '/pages/my/my'
 const SHOUYI = '/pages/shouyi/shouyi'
@@ -77,15 +77,14 @@ describe('my tab', () => {
   it('opens its five links on top of the tab', async () => {
     const a = await openTab(MY)
     const { page } = a
-    const lines = debugLines(page)
-    const links: Array<[() => Promise<void>, string]> = [
-      [() => my(page).getByLabel('设置').click(), '/subPackage/setting/setting'],
-      [() => my(page).locator('.my-balance__action').click(), '/subPackage/wallet/withdraw'],
-      [() => my(page).getByText('账单明细').click(), '/subPackage/wallet/bill-list'],
-      [() => my(page).getByText('意见反馈').click(), '/subPackage/suggest/feedback'],
-      [() => my(page).getByText('关于我们').click(), '/subPackage/setting/about'],
+    const links: Array<[() => Promise<void>, string, string]> = [
+      [() => my(page).getByLabel('设置').click(), '/subPackage/setting/setting', '设置'],
+      [() => my(page).locator('.my-balance__action').click(), '/subPackage/wallet/withdraw', '提现'],
+      [() => my(page).getByText('账单明细').click(), '/subPackage/wallet/bill-list', '明细账单'],
+      [() => my(page).getByText('意见反馈').click(), '/subPackage/suggest/feedback', '意见反馈'],
+      [() => my(page).getByText('关于我们').click(), '/subPackage/setting/about', '关于我们'],
     ]
-    for (const [tap, target] of links) await expectOpens(page, lines, tap, target, MY)
+    for (const [tap, target, title] of links) await expectOpens(page, tap, target, MY, title)
     expect(a.errors).toEqual([])
   })
 })

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, swipe, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, debugLines, expectOpens, expectToast, modal, received, type Received } from './probe'
+import { appSessions, clearLog, control, expectOpens, expectToast, modal, received, type Received } from './probe'
 
 const LIST = '/subPackage/zhanye/index'
 const DEV_PAGE = '/api/employee/customer/dev/page'
@@ -214,35 +214,34 @@ describe('development list', () => {
 
   it('opens its row pages on the stack; "成交" opens the deal pop-up over the list', async () => {
     const { a, page } = await openList()
-    const lines = debugLines(page)
     const first = cards(page).first()
     await expectOpens(
       page,
-      lines,
       () => first.locator('.zy-card__action--visit').click(),
       '/subPackage/zhanye/visit-add',
       LIST,
+      '新增拜访记录',
     )
     await expectOpens(
       page,
-      lines,
       () => first.locator('.zy-card__action--record').click(),
       '/subPackage/zhanye/visit-record',
       LIST,
+      '拜访记录',
     )
     await expectOpens(
       page,
-      lines,
       () => first.locator('.zy-card__action--edit').click(),
       '/subPackage/zhanye/add',
       LIST,
+      '编辑展业',
     )
     await expectOpens(
       page,
-      lines,
       () => listPage(page).locator('.zy-page__add').click(),
       '/subPackage/zhanye/add',
       LIST,
+      '新增展业',
     )
     await first.locator('.zy-card__action--deal').click()
     const deal = page.locator('[data-test="deal-popup"]')

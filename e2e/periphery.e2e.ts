@@ -1,6 +1,6 @@
 /**
- * Shell services that no screen reaches yet, driven through the app's own store and `$request` as later pages
- * will use them: the unread count of the my-tab badge, the chat modules without a messaging client, the
+ * Shell services with no screen of their own, driven through the app's own store and `$request` as a page would
+ * use them: the unread count of the my-tab badge, the chat modules without a messaging client, the
  * permission requests with their explanation banner, the sample list service and the remote pictures.
  */
 import { describe, expect, it } from 'vitest'

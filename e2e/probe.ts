@@ -209,6 +209,17 @@ export async function scrollToEnd(scope: Locator): Promise<void> {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
 }
 
+/** Opens the SN filter panel of the terminal list page `route` and sets it; resolves with the open panel. */
+export async function setFilter(page: Page, route: string, f: { start?: string; end?: string; brands?: string[] }) {
+  await pageOf(page, route).getByText('筛选').click()
+  const panel = page.locator('.tm-sn-filter')
+  await panel.waitFor()
+  if (f.start !== undefined) await panel.locator('input[name="startSn"]').fill(f.start)
+  if (f.end !== undefined) await panel.locator('input[name="endSn"]').fill(f.end)
+  for (const b of f.brands ?? []) await panel.locator('.tm-sn-filter__chip', { hasText: b }).click()
+  return panel
+}
+
 /** Waits out a pop-up's transition (before a screenshot, or a tap on what it covered). */
 export const settle = (page: Page) => page.waitForTimeout(350)
 

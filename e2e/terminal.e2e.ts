@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, expectToast, modal, pageOf, received, recordToasts, scrollToEnd, setFakes, settle, stored } from './probe'
+import { appSessions, clearLog, control, expectToast, modal, pageOf, received, recordToasts, scrollToEnd, setFakes, setFilter, settle, stored } from './probe'
 
 const HOME = '/pages/index/index'
 const HUB = '/subPackage/terminal/index'
@@ -28,17 +28,6 @@ const bodies = async (a: AppSession, path: string) => (await received(a, path)).
 async function openFromHub(page: Page, entry: string, route: string) {
   await pageOf(page, HUB).locator('.th-entry', { hasText: entry }).click()
   await expect.poll(() => topRoute(page)).toBe(route)
-}
-
-/** Opens the SN filter panel of the page on top and sets it. */
-async function setFilter(page: Page, route: string, f: { start?: string; end?: string; brands?: string[] }) {
-  await pageOf(page, route).getByText('筛选').click()
-  const panel = page.locator('.tm-sn-filter')
-  await panel.waitFor()
-  if (f.start !== undefined) await panel.locator('input[name="startSn"]').fill(f.start)
-  if (f.end !== undefined) await panel.locator('input[name="endSn"]').fill(f.end)
-  for (const b of f.brands ?? []) await panel.locator('.tm-sn-filter__chip', { hasText: b }).click()
-  return panel
 }
 
 describe('hub and terminal list', () => {

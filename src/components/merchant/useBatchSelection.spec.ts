@@ -80,19 +80,58 @@ describe('batch selection', () => {
     expect(s.state.totalCount).toBe(stored)
   })
 
-  it('reset keeps the total; the request form carries the filters and exceptions, or the ticked ids', () => {
-    const s = selection(20)
+  it('reset keeps the total; the request form carries the filters of the total and exceptions, or the ticked ids', () => {
+    const s = useBatchSelection<number, { status: string }>()
+    s.setTotal(20, { status: 'free' })
     s.toggle(5)
     s.toggle(2)
-    expect(s.requestForm({ status: 'free' })).toEqual({ mode: 'partial', selectedIds: [5, 2] })
+    expect(s.requestForm()).toEqual({ mode: 'partial', selectedIds: [5, 2] })
     s.toggleAll()
     s.toggle(8)
-    const form = s.requestForm({ status: 'free' })
+    const form = s.requestForm()
     expect(form).toEqual({ mode: 'all', filters: { status: 'free' }, excludedIds: [8] })
     s.toggle(9)
     expect(form).toEqual({ mode: 'all', filters: { status: 'free' }, excludedIds: [8] })
     s.reset()
     expect(s.state).toMatchObject({ selectAll: false, selectedIds: [], excludedIds: [], totalCount: 20 })
+  })
+})
+
+describe('a total counted under other filters', () => {
+  type Filters = { keyword: string; brands: string[] }
+  const all: Filters = { keyword: '', brands: [] }
+  const huaxia: Filters = { keyword: '', brands: ['华夏'] }
+
+  // Select-all over 63 terminals, three of them unticked, then a reply for `next` filters with `total` rows.
+  function afterReply(next: Filters, total: number) {
+    const s = useBatchSelection<number, Filters>()
+    s.setTotal(63, all)
+    s.toggleAll()
+    ;[1, 4, 7].forEach((id) => s.toggle(id))
+    s.setTotal(total, next)
+    return s
+  }
+
+  it.each<[string, Filters, number, number, number[]]>([
+    ['a later page or a reload of the same filters keeps them', all, 63, 60, [1, 4, 7]],
+    ['the same filters written anew keep them', { keyword: '', brands: [] }, 62, 59, [1, 4, 7]],
+    ['another brand drops them: the count is what the filters hold', huaxia, 18, 18, []],
+    ['a search drops them', { keyword: '300054', brands: [] }, 1, 1, []],
+  ])('%s', (_, next, total, count, excluded) => {
+    const s = afterReply(next, total)
+    expect(s.count.value).toBe(count)
+    expect(s.requestForm()).toEqual({ mode: 'all', filters: next, excludedIds: excluded })
+    expect(s.isSelected(4)).toBe(excluded.length === 0)
+  })
+
+  it('leaves single ticks alone: they name their rows, whatever the filters', () => {
+    const s = useBatchSelection<number, Filters>()
+    s.setTotal(63, all)
+    s.toggle(3)
+    s.toggle(5)
+    s.setTotal(18, huaxia)
+    expect(s.requestForm()).toEqual({ mode: 'partial', selectedIds: [3, 5] })
+    expect(s.count.value).toBe(2)
   })
 })
 
@@ -106,7 +145,6 @@ describe('confirming a batch action', () => {
     nothingText: '请选择终端',
     content: (n: number) => `确定处理${n}条吗？`,
     confirmText: '确定划拨',
-    filters: () => ({ keyword: 'A' }),
     perform: vi.fn(perform) as never,
     successText: '划拨成功',
   })
@@ -123,7 +161,8 @@ describe('confirming a batch action', () => {
   })
 
   it('cancel changes nothing; confirm performs with the form, then toasts and resets', async () => {
-    const s = selection(10)
+    const s = useBatchSelection<number, { keyword: string }>()
+    s.setTotal(10, { keyword: 'A' })
     s.toggleAll()
     s.toggle(4)
     const o = options(() => Promise.resolve(true))
@@ -144,6 +183,21 @@ describe('confirming a batch action', () => {
     expect(o.perform).toHaveBeenCalledWith({ mode: 'all', filters: { keyword: 'A' }, excludedIds: [4] }, 9)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '划拨成功', icon: 'success' })
     expect(s.state).toMatchObject({ selectAll: false, excludedIds: [] })
+  })
+
+  it('performs the selection the modal stated, even when a reply for other filters lands meanwhile', async () => {
+    const s = useBatchSelection<number, { keyword: string }>()
+    s.setTotal(63, { keyword: '' })
+    s.toggleAll()
+    s.toggle(1)
+    ui.showModal.mockImplementationOnce(async () => {
+      s.setTotal(1, { keyword: '300054' })
+      return { confirm: true, cancel: false }
+    })
+    const o = options(() => true)
+    await expect(confirmBatchAction(s, o)).resolves.toBe(true)
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定处理62条吗？' }))
+    expect(o.perform).toHaveBeenCalledWith({ mode: 'all', filters: { keyword: '' }, excludedIds: [1] }, 62)
   })
 
   it.each([

@@ -9,11 +9,13 @@
  *   const text = await scanBarcodeText()                // null after its toast; else the scanned text
  *
  * Each list sends the filter its own way (see the query helpers); the callback list filters its sample rows
- * on the phone with `matchesSnFilter`.
+ * on the phone with `matchesSnFilter`. The pick lists (allocation, callback) search by `usePickSearch`.
  */
+import { ref } from 'vue'
 import { showToast } from '@/platform'
 import { scanCode } from '@/platform/scanner'
 import type { TerminalTransferFilters } from '@/api/terminal'
+import { confirmedQuery } from './useConfirmedSearchList'
 
 /** The brands the filter offers, fixed on the phone (the server's brand tree is not used here). */
 export const TERMINAL_BRANDS: readonly string[] = Object.freeze(['小星星', '民生', '华夏'])
@@ -67,7 +69,7 @@ export function freeListFilterQuery(
   return out
 }
 
-/** The filters of an "all" allocation, as they stand now: `brands` empty for all, empty bounds left out. */
+/** The filters of an "all" allocation: `brands` empty for all, empty bounds left out. */
 export function transferFilters(keyword: string, filter: SnRangeFilter): TerminalTransferFilters {
   const out: TerminalTransferFilters = {
     keyword: keyword.trim(),
@@ -78,6 +80,28 @@ export function transferFilters(keyword: string, filter: SnRangeFilter): Termina
   if (start) out.start_sn = start
   if (end) out.end_sn = end
   return out
+}
+
+/** What a pick list searches: its keyword and SN filter. */
+export interface PickSearch {
+  keyword: string
+  filter: SnRangeFilter
+}
+
+/**
+ * The keyword and filter of a pick list (allocation, callback), which the field, the scan and the panel edit
+ * as they go, and `searched(page)`: what the list's last load from page 1 searched. The list loads by that
+ * and its select-all counts by it, so an edit takes effect (for rows, total and request alike) only with the
+ * next load from page 1 ("搜索", the keyboard confirm, "确定", a scan, a reload).
+ */
+export function usePickSearch() {
+  const keyword = ref('')
+  const filter = ref(createSnRangeFilter())
+  const searched = confirmedQuery<PickSearch>(() => ({
+    keyword: keyword.value,
+    filter: { ...filter.value, brands: filter.value.brands.slice() },
+  }))
+  return { keyword, filter, searched }
 }
 
 /**

@@ -390,10 +390,19 @@ describe('bills', () => {
 })
 
 describe('bank cards', () => {
+  const LIST = '/api/user/bankAccount/getList'
+  const CREATE = '/api/user/bankAccount/create'
+  const UPDATE = '/api/user/bankAccount/update'
+  const DELETE = '/api/user/bankAccount/delete'
+
   /** Opens the list from the Android wallet; `before` sets up the stand-in before the list asks for the cards. */
   async function openBanks(before?: (a: AppSession) => Promise<void>) {
     const a = await open(ANDROID)
-    await before?.(a)
+    if (before) {
+      // The wallet asks for the cards too (its default card): only what the list asks next is scripted.
+      await expect.poll(async () => (await received(a, LIST)).length).toBe(1)
+      await before(a)
+    }
     await pageOf(a.page, ANDROID).locator('.wallet-coin__tab', { hasText: '奖励提现' }).click()
     await pageOf(a.page, ANDROID).locator('[data-test="bank-row"]').click()
     await expect.poll(() => topRoute(a.page)).toBe(BANKS)
@@ -542,9 +551,6 @@ describe('bank cards', () => {
     expect(await openPages(page)).toEqual([ANDROID, BANKS])
   }
 
-  const CREATE = '/api/user/bankAccount/create'
-  const UPDATE = '/api/user/bankAccount/update'
-  const DELETE = '/api/user/bankAccount/delete'
 
   it.each<[string, unknown[] | null, (a: AppSession, list: Locator) => Promise<void>]>([
     [
@@ -595,7 +601,7 @@ describe('bank cards', () => {
         const row = list.locator('.bank-row', { hasText: '中国建设银行' })
         await swipeOpen(page, row)
         await expect.poll(() => offsetOf(row)).toEqual(OPEN)
-        await control(a, 'fail', { path: DELETE, delayMs: 1000 })
+        await control(a, 'fail', { path: DELETE, delayMs: 1500 })
         // Near the button's left edge: "编辑" slides under the finger once the row starts to close.
         const box = (await row.getByRole('button', { name: '删除' }).boundingBox())!
         const at = { x: box.x + 8, y: box.y + box.height / 2 }
@@ -626,7 +632,7 @@ describe('bank cards', () => {
       },
     ],
   ])('%s', async (_name, reply, run) => {
-    const a = await openBanks(reply ? (app) => replyNext(app, '/api/user/bankAccount/getList', reply) : undefined)
+    const a = await openBanks(reply ? (app) => replyNext(app, LIST, reply) : undefined)
     const list = pageOf(a.page, BANKS)
     await expect.poll(() => list.locator('.bank-row').count()).toBeGreaterThan(0)
     await run(a, list)

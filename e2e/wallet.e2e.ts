@@ -13,7 +13,9 @@ import {
   expectToast,
   fakesAtStart,
   pageOf,
+  frames,
   received,
+  replyNext,
   scrollToEnd,
   setFakes,
   type SessionOptions,
@@ -388,8 +390,19 @@ describe('bills', () => {
 })
 
 describe('bank cards', () => {
-  async function openBanks() {
+  const LIST = '/api/user/bankAccount/getList'
+  const CREATE = '/api/user/bankAccount/create'
+  const UPDATE = '/api/user/bankAccount/update'
+  const DELETE = '/api/user/bankAccount/delete'
+
+  /** Opens the list from the Android wallet; `before` sets up the stand-in before the list asks for the cards. */
+  async function openBanks(before?: (a: AppSession) => Promise<void>) {
     const a = await open(ANDROID)
+    if (before) {
+      // The wallet asks for the cards too (its default card): only what the list asks next is scripted.
+      await expect.poll(async () => (await received(a, LIST)).length).toBe(1)
+      await before(a)
+    }
     await pageOf(a.page, ANDROID).locator('.wallet-coin__tab', { hasText: '奖励提现' }).click()
     await pageOf(a.page, ANDROID).locator('[data-test="bank-row"]').click()
     await expect.poll(() => topRoute(a.page)).toBe(BANKS)
@@ -496,6 +509,133 @@ describe('bank cards', () => {
       .poll(() => list.locator('.bank-row__bank').allTextContents())
       .toContain('中国银行北京分行（7010）')
     expect(a.errors).toEqual([])
+  })
+
+  /** Every page the runtime holds open, bottom first, the hidden ones below the top included. */
+  const openPages = (page: Page) =>
+    page.locator('.tm-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
+  /** The left swipe's offset of a row as its wrapper is told to stand (0 once it is told to close). */
+  const offsetOf = (row: Locator) =>
+    row.locator('.van-swipe-cell__wrapper').evaluate((el) => (el as HTMLElement).style.transform)
+  const OPEN = expect.stringMatching(/^translate3d\(-\d+(\.\d+)?px/)
+
+  /** Opens the card form from the list, blank or (with `bank`) for that bank's card, once it is filled in. */
+  async function openForm(page: Page, bank?: string) {
+    const list = pageOf(page, BANKS)
+    await expect.poll(() => list.locator('.bank-row').count()).toBeGreaterThan(0)
+    if (bank) {
+      const row = list.locator('.bank-row', { hasText: bank })
+      await swipeOpen(page, row)
+      await row.getByRole('button', { name: '编辑' }).click()
+    } else {
+      await list.getByLabel('添加银行卡').click()
+    }
+    await expect.poll(() => topRoute(page)).toBe(BANK_FORM)
+    const form = pageOf(page, BANK_FORM)
+    if (bank) await expect.poll(() => form.getByPlaceholder('请输入银行名称').inputValue()).toBe(bank)
+    return form
+  }
+
+  /** Sends the form, and presses back while the save is on its way: the form is left once, the toast shows. */
+  async function backDuringSave(a: AppSession, path: string, done: string, form: Locator) {
+    const { page } = a
+    await control(a, 'fail', { path, delayMs: 1500 })
+    await form.getByText('提 交').click()
+    await expect.poll(async () => (await received(a, path)).length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(BANKS)
+    await expectToast(page, done)
+    // A back after the reply would have come before its toast.
+    await frames(page)
+    expect(await openPages(page)).toEqual([ANDROID, BANKS])
+  }
+
+
+  it.each<[string, unknown[] | null, (a: AppSession, list: Locator) => Promise<void>]>([
+    [
+      'a reply with null and malformed entries lists the readable cards',
+      [
+        null,
+        { id: 7, holderName: '王五', bankName: '工商银行', cardNumber: '6222020200112233', isDefault: '1' },
+        'junk',
+        42,
+        [],
+        { id: null, holderName: null, bankName: null, cardNumber: null, isDefault: null },
+      ],
+      async (a, list) => {
+        await expect.poll(() => list.locator('.bank-list__count').textContent()).toBe('我的卡（2张）')
+        expect(await list.locator('.bank-row__holder').allTextContents()).toEqual(['王五', ''])
+        expect(await list.locator('.bank-row__bank').allTextContents()).toEqual(['工商银行（2233）', '（）'])
+        expect(await list.locator('.bank-row__default').count()).toBe(1)
+        await screenshot(a.page, 'bank-list-malformed')
+        await list.getByText('返 回').click()
+        await expect.poll(() => topRoute(a.page)).toBe(ANDROID)
+      },
+    ],
+    [
+      'a back press while a new card is saved',
+      null,
+      async (a) => {
+        const form = await openForm(a.page)
+        await form.getByPlaceholder('请输入持卡人姓名').fill('李四')
+        await form.getByPlaceholder('请输入银行名称').fill('中国银行')
+        await form.getByPlaceholder('请输入卡号').fill('6216610200016587010')
+        await backDuringSave(a, CREATE, '添加成功', form)
+      },
+    ],
+    [
+      'a back press while an edited card is saved',
+      null,
+      async (a) => {
+        const form = await openForm(a.page, '中国建设银行')
+        await form.getByPlaceholder('请输入银行名称').fill('中国建设银行深圳分行')
+        await backDuringSave(a, UPDATE, '编辑成功', form)
+      },
+    ],
+    [
+      'a double tap on 删除 while the delete runs',
+      null,
+      async (a, list) => {
+        const { page } = a
+        const row = list.locator('.bank-row', { hasText: '中国建设银行' })
+        await swipeOpen(page, row)
+        await expect.poll(() => offsetOf(row)).toEqual(OPEN)
+        await control(a, 'fail', { path: DELETE, delayMs: 1500 })
+        // Near the button's left edge: "编辑" slides under the finger once the row starts to close.
+        const box = (await row.getByRole('button', { name: '删除' }).boundingBox())!
+        const at = { x: box.x + 8, y: box.y + box.height / 2 }
+        await page.touchscreen.tap(at.x, at.y)
+        await page.waitForTimeout(110)
+        await page.touchscreen.tap(at.x, at.y)
+        expect(await offsetOf(row)).toEqual(OPEN)
+        // Locked while its delete runs: "编辑" opens nothing either.
+        await row.getByRole('button', { name: '编辑' }).click()
+        await expectToast(page, '删除成功')
+        expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（1张）')
+        expect(await openPages(page)).toEqual([ANDROID, BANKS])
+        expect(await received(a, DELETE)).toHaveLength(1)
+      },
+    ],
+    [
+      'refusing to delete the default card',
+      null,
+      async (a, list) => {
+        const row = list.locator('.bank-row', { hasText: '招商银行' })
+        await swipeOpen(a.page, row)
+        await expect.poll(() => offsetOf(row)).toEqual(OPEN)
+        await row.getByRole('button', { name: '删除' }).click()
+        await expectToast(a.page, '默认卡无法删除~')
+        expect(await offsetOf(row)).toEqual(OPEN)
+        await screenshot(a.page, 'bank-list-default-refused')
+        expect(await received(a, DELETE)).toEqual([])
+      },
+    ],
+  ])('%s', async (_name, reply, run) => {
+    const a = await openBanks(reply ? (app) => replyNext(app, LIST, reply) : undefined)
+    const list = pageOf(a.page, BANKS)
+    await expect.poll(() => list.locator('.bank-row').count()).toBeGreaterThan(0)
+    await run(a, list)
   })
 })
 

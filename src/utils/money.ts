@@ -3,11 +3,16 @@
  * itself, a tie going to the larger value, and no thousands separator. Every computed figure goes through here.
  */
 
+/** A value read as a number; null when it does not read as a finite one (absent, empty, a word, a flag). */
+export function readAmount(value: unknown): number | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
 /** A value read as a number; 0 when it does not read as a finite one. */
 export function amountOf(value: unknown): number {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return readAmount(value) ?? 0
 }
 
 /**
@@ -31,4 +36,9 @@ export function fixed(value: unknown, decimals: number): string {
 /** A value as money: two decimals, 0.00 when it is not a number. */
 export function moneyText(value: unknown): string {
   return fixed(value, 2)
+}
+
+/** Money in yuan after the sign "¥" ("¥0.00" when it is not a number). */
+export function yuanText(value: unknown): string {
+  return '¥' + moneyText(value)
 }

@@ -25,10 +25,13 @@ export function cardTail(cardNumber: unknown): string {
   return text.length <= 4 ? text : text.slice(-4)
 }
 
-/** A card number with all but its first and last three characters hidden; a masked number stays as it is. */
+/**
+ * A card number with all but its first and last three characters hidden; a masked number stays as it is, and one
+ * of six characters or fewer has nothing between those ends to hide, so it shows whole.
+ */
 export function maskCardNumber(cardNumber: unknown): string {
   const text = cardNumber === null || cardNumber === undefined ? '' : String(cardNumber)
   if (!text) return '未设置'
-  if (text.includes('*')) return text
-  return text.slice(0, 3) + '*'.repeat(Math.max(0, text.length - 6)) + text.slice(-3)
+  if (text.includes('*') || text.length <= 6) return text
+  return text.slice(0, 3) + '*'.repeat(text.length - 6) + text.slice(-3)
 }

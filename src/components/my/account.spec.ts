@@ -9,6 +9,10 @@ describe('balanceText', () => {
     [{ userBalance: 12345678.9 }, '¥12345678.90'],
     [{ userBalance: null, userCanWithDrawMoney: 20 }, '¥20.00'],
     [{ userCanWithDrawMoney: 3.005 }, '¥3.00'],
+    // A debt too small to show reads as nothing owed; a tie on either side of zero goes to the larger value.
+    [{ userBalance: -0.001 }, '¥0.00'],
+    [{ userBalance: -0.125 }, '¥-0.12'],
+    [{ userBalance: 0.125 }, '¥0.13'],
     [{ userBalance: 'abc' }, '¥--'],
     [{ userBalance: '' }, '¥--'],
     [{}, '¥--'],

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import type { PageQuery } from '@/platform'
 import { transferStatusInfo, type TransferDetail, type TransferStatus } from '@/api/terminal'
+import { yuanText } from '@/utils/money'
 
 export type RecordDetailKind = 'allocate' | 'callback'
 
@@ -72,5 +73,5 @@ export function recordSerials(qty: number): string[] {
   return Array.from({ length: Math.max(1, qty) }, (_, i) => sampleSerial(i))
 }
 
-/** "¥" and the amount to two decimals. */
-export const yuan = (amount: number) => '¥' + amount.toFixed(2)
+/** "¥" and the amount as the app writes money. */
+export const yuan: (amount: number) => string = yuanText

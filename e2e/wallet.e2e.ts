@@ -540,11 +540,12 @@ describe('bank cards', () => {
   /** Sends the form, and presses back while the save is on its way: the form is left once, the toast shows. */
   async function backDuringSave(a: AppSession, path: string, done: string, form: Locator) {
     const { page } = a
-    await control(a, 'fail', { path, delayMs: 1500 })
+    await control(a, 'fail', { path, held: true })
     await form.getByText('提 交').click()
     await expect.poll(async () => (await received(a, path)).length).toBe(1)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(BANKS)
+    await control(a, 'release', { path })
     await expectToast(page, done)
     // A back after the reply would have come before its toast.
     await frames(page)
@@ -601,7 +602,7 @@ describe('bank cards', () => {
         const row = list.locator('.bank-row', { hasText: '中国建设银行' })
         await swipeOpen(page, row)
         await expect.poll(() => offsetOf(row)).toEqual(OPEN)
-        await control(a, 'fail', { path: DELETE, delayMs: 1500 })
+        await control(a, 'fail', { path: DELETE, held: true })
         // Near the button's left edge: "编辑" slides under the finger once the row starts to close.
         const box = (await row.getByRole('button', { name: '删除' }).boundingBox())!
         const at = { x: box.x + 8, y: box.y + box.height / 2 }
@@ -611,6 +612,9 @@ describe('bank cards', () => {
         expect(await offsetOf(row)).toEqual(OPEN)
         // Locked while its delete runs: "编辑" opens nothing either.
         await row.getByRole('button', { name: '编辑' }).click()
+        await frames(page)
+        expect(await openPages(page)).toEqual([ANDROID, BANKS])
+        await control(a, 'release', { path: DELETE })
         await expectToast(page, '删除成功')
         expect(await list.locator('.bank-list__count').textContent()).toBe('我的卡（1张）')
         expect(await openPages(page)).toEqual([ANDROID, BANKS])

@@ -189,6 +189,17 @@ describe('test controls', () => {
     expect(Math.min(...answered)).toBeGreaterThanOrEqual(releaseAt - 10)
   })
 
+  it('holds a held reply until its path is released, and a release of another path leaves it waiting', async () => {
+    await control('fail', { path, held: true })
+    let settled = false
+    const reply = get(path).then(async (r) => ((settled = true), (await r.json()).code))
+    await expect.poll(async () => (await (await get('/__test/requests?path=' + path)).json()).data.length).toBe(1)
+    expect(await (await control('release', { path: '/api/other' })).json()).toMatchObject({ data: { released: 0 } })
+    expect(settled).toBe(false)
+    expect(await (await control('release', { path })).json()).toMatchObject({ data: { released: 1 } })
+    expect(await reply).toBe(401)
+  })
+
   it('logs requests with method, query, body and headers, filtered by path, and reset clears the log', async () => {
     await get('/api/employee/manager/getSalesman?page=2&page_size=5&search=')
     await post('/api/debug/misc/uploadDebug', { params: '' }, 'tok')

@@ -42,12 +42,12 @@
  * Test controls (no sign-in needed):
  * - `POST /__test/reset`: every area back to its seed; fail rules and the request log are cleared (issued
  *   tokens stay valid, so a signed-in browser session survives a reset).
- * - `POST /__test/fail` {path, method?, code?, msg?, status?, delayMs?, releaseAt?, broken?, drop?,
+ * - `POST /__test/fail` {path, method?, code?, msg?, status?, delayMs?, releaseAt?, held?, broken?, drop?,
  *   body?, times?}: the next `times` (default 1) requests of `path` fail: after `delayMs` (or held until the epoch
  *   milliseconds `releaseAt`, so that replies to requests sent apart arrive together), the connection is dropped (`drop`), or the
  *   body is not JSON (`broken`, status 200 unless `status`), or the HTTP `status` is sent with an envelope body,
  *   or the envelope carries `code` and `msg`, or the reply is the JSON `body` as given. With only `delayMs` the
- *   normal reply comes late.
+ *   normal reply comes late; with `held` it comes once `POST /__test/release` {path} is called (or at a reset).
  * - `POST /__test/first-row` {path, row}: from now until a reset, every successful reply of `path` carries the
  *   members of `row` over its first row (the first element of the payload's array: the payload itself, or its
  *   `data`, `records` or `list`), so a test can put, say, a very long name on screen without seeding an area.
@@ -204,6 +204,8 @@ export interface FailRule {
   status?: number
   delayMs?: number
   releaseAt?: number
+  /** The reply waits until `POST /__test/release` names its path: a test holds a request in flight for as long as it needs. */
+  held?: boolean
   broken?: boolean
   drop?: boolean
   /**
@@ -332,6 +334,15 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
   const shared = new Map<string, () => unknown>()
   const sessions = new Map<string, Salesman>()
   let failRules: FailRule[] = []
+  /** Requests of held rules waiting for their release, by path. */
+  const heldReplies = new Map<string, Array<() => void>>()
+  const release = (path?: string) => {
+    for (const [p, waiting] of heldReplies) {
+      if (path !== undefined && p !== path) continue
+      waiting.forEach((go) => go())
+      heldReplies.delete(p)
+    }
+  }
   let log: LoggedRequest[] = []
   let baseUrl = ''
   const sockets = new Set<Socket>()
@@ -389,6 +400,7 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
   const reset = () => {
     for (const hook of resetHooks) hook()
     failRules = []
+    release()
     firstRows = new Map()
     log = []
   }
@@ -402,6 +414,16 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
         if (!rule || typeof rule.path !== 'string') return raw(400, { error: 'path is required' })
         failRules.push({ ...rule, times: Math.max(1, Number(rule.times) || 1) })
         return ok()
+      },
+    ],
+    [
+      'POST /__test/release',
+      (ctx) => {
+        const { path } = (ctx.body ?? {}) as { path?: unknown }
+        if (typeof path !== 'string') return raw(400, { error: 'path is required' })
+        const count = heldReplies.get(path)?.length ?? 0
+        release(path)
+        return ok({ released: count })
       },
     ],
     [
@@ -500,6 +522,9 @@ export function createCore(areas: Area[], settings: StandInSettings): Core {
     if (rule) {
       if (rule.delayMs) await sleep(rule.delayMs)
       if (rule.releaseAt) await sleep(Math.max(0, rule.releaseAt - Date.now()))
+      if (rule.held) {
+        await new Promise<void>((go) => heldReplies.set(path, [...(heldReplies.get(path) ?? []), go]))
+      }
       if (res.destroyed) return
       if (rule.drop) return send(res, { ...raw(200, ''), drop: true })
       if (rule.broken) {

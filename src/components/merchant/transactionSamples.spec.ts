@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   SAMPLE_TRANSACTION,
   SEARCH_HORIZON,
+  TRANSACTION_SALESMAN,
   deleteConfirmText,
   transactionAmount,
   transactionDetailOf,
@@ -72,14 +73,28 @@ describe('sample transaction rows', () => {
 })
 
 describe('transaction detail', () => {
-  it('lays the row’s merchant and SN over the sample, not its time or amount', () => {
+  it('shows the row’s own merchant, SN, salesman, time, month and amount; the sample only for the rest', () => {
     const d = transactionDetailOf(JSON.stringify(transactionRow(2)))
-    expect(d).toEqual({ ...SAMPLE_TRANSACTION, merchantNo: 'M00002', merchantName: '商户2', deviceSn: 'X-2' })
+    expect(d).toEqual({
+      ...SAMPLE_TRANSACTION,
+      merchantNo: 'M00002',
+      merchantName: '商户2',
+      deviceSn: 'X-2',
+      salesperson: TRANSACTION_SALESMAN,
+      transactionTime: '2023-12-03 02:06',
+      transactionMonth: '2023-12',
+      transactionAmount: '0.06',
+    })
     const lines = transactionDetailSections(d).flatMap((s) => s.lines.map((l) => l.label + l.value))
-    expect(lines).toContain('交易时间：2025-11-10 14:30:25')
-    expect(lines).toContain('交易金额：¥1580.50')
+    expect(lines).toContain('交易金额：¥0.06')
     expect(lines).toContain('交易费率：0.6%')
     expect(lines).toContain('品牌：浦发')
+    // A record of its own salesman, and a time that names no month, keep the sample month.
+    expect(transactionDetailOf(JSON.stringify({ salesperson: '沈静', tradeTime: '昨天' }))).toMatchObject({
+      salesperson: '沈静',
+      transactionTime: '昨天',
+      transactionMonth: SAMPLE_TRANSACTION.transactionMonth,
+    })
   })
 
   it.each([

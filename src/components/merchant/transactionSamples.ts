@@ -2,8 +2,8 @@
  * The sample transactions of the transaction pages: the endless list built from each row's running number, the
  * delete confirmation, and the detail record laid over the sample transaction.
  */
-import { buildUrl, parseQueryRecord, queryText } from '@/platform'
-import { endlessPage, filledSections, normalPage, pad2, pad5 } from './merchantSamples'
+import { parseQueryRecord } from '@/platform'
+import { endlessPage, filledSections, normalPage, pad2, pad5, rowDetailUrl, rowText, underRow } from './merchantSamples'
 
 /** One row of the transaction list. */
 export interface TransactionRow {
@@ -72,8 +72,7 @@ export const deleteConfirmText = (row: Pick<TransactionRow, 'merchantName' | 'de
   `确定删除商户“${row.merchantName}”设备 ${row.deviceSn} 吗？`
 
 /** The detail page of a row: the row goes as JSON in `data`, encoded once. */
-export const transactionDetailUrl = (row: object) =>
-  buildUrl('/subPackage/shop/transaction/transaction-detail', { data: JSON.stringify(row) })
+export const transactionDetailUrl = (row: object) => rowDetailUrl('/subPackage/shop/transaction/transaction-detail', row)
 
 /** The device and merchant of a transaction, as its detail and its edit form hold them. */
 export interface TransactionDevice {
@@ -110,7 +109,8 @@ export const SAMPLE_TRANSACTION: Readonly<TransactionDetail> = Object.freeze({
   deviceSn: 'PF-100001',
   merchantNo: 'M00001',
   merchantName: '示例商户A',
-  salesperson: '王强',
+  // The salesman the list shows on every row, so that a row's detail names him too.
+  salesperson: TRANSACTION_SALESMAN,
   category: '餐饮',
   transactionTime: '2025-11-10 14:30:25',
   transactionOrderNo: 'TX202511100001',
@@ -128,19 +128,24 @@ export const SAMPLE_TRANSACTION: Readonly<TransactionDetail> = Object.freeze({
 })
 
 /**
- * The detail for the `data` query (the JSON text, decoded once by the runtime): the sample transaction with the
- * record's merchant number, merchant name and SN where it has them, and its `brandModel` as the model with the
- * first word as the brand. The record's time and amount are not taken over.
+ * The detail for the `data` query (the JSON text, decoded once by the runtime): the sample transaction under the
+ * record, so that the detail repeats what its row showed — merchant number and name, SN, salesman, the time
+ * (with its month) and the amount — and makes up only the rest; a `brandModel` becomes the model, its first
+ * word the brand.
  */
 export function transactionDetailOf(data: string | undefined): TransactionDetail {
-  const detail: TransactionDetail = { ...SAMPLE_TRANSACTION }
   const record = parseQueryRecord(data)
-  if (!record) return detail
-  for (const key of ['merchantNo', 'merchantName', 'deviceSn'] as const) {
-    const v = queryText(record, key)
-    if (v) detail[key] = v
-  }
-  const text = queryText(record, 'brandModel')
+  const detail = underRow<TransactionDetail>(SAMPLE_TRANSACTION, record, {
+    merchantNo: 'merchantNo',
+    merchantName: 'merchantName',
+    deviceSn: 'deviceSn',
+    salesperson: 'salesperson',
+    transactionTime: 'tradeTime',
+    transactionAmount: 'amount',
+  })
+  const month = /^(\d{4}-\d{2})-/.exec(rowText(record, 'tradeTime'))?.[1]
+  if (month) detail.transactionMonth = month
+  const text = rowText(record, 'brandModel')
   if (text) {
     detail.model = text
     const first = text.split(' ')[0]

@@ -122,7 +122,9 @@ describe('after-sales list', () => {
 
     await sheet.locator('[data-test="process-description"] textarea').fill('更换读卡模块')
     await sheet.locator('[data-test="process-remark"] textarea').fill('已回访')
-    expect(await sheet.locator('[data-test="process-description"] [data-test="text-count"]').textContent()).toBe('6')
+    expect(
+      await sheet.locator('[data-test="process-description"] [data-test="text-count"]').textContent(),
+    ).toBe('6')
     await screenshot(page, 'after-sales-process')
     await sheet.locator('.as-process__submit').click()
     await expectToast(page, '提交成功')

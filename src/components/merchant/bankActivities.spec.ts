@@ -106,10 +106,11 @@ describe('bank activity detail', () => {
     ['failed', '失败'],
     ['pending', '待审核'],
     ['revoked', '未知'],
-  ])('reads the result off the status %s as the list\'s badge does: %s, whatever is drawn', (status, text) => {
+  ])("reads the result off the status %s as the list's badge does: %s, whatever is drawn", (status, text) => {
     for (const r of [0, 0.99]) {
-      expect(bankActivityDetailOf({ ...bankActivityRow(3), registrationStatus: status }, randoms(r, r)))
-        .toMatchObject({ registrationResult: text })
+      expect(
+        bankActivityDetailOf({ ...bankActivityRow(3), registrationStatus: status }, randoms(r, r)),
+      ).toMatchObject({ registrationResult: text })
     }
   })
 
@@ -118,7 +119,9 @@ describe('bank activity detail', () => {
       cardSource: '存量客户',
       bankManager: '无',
     })
-    expect(bankActivityDetailOf({ ...bankActivityRow(1), bankManager: '沈静' }, randoms(0.2)).bankManager).toBe('无')
+    expect(
+      bankActivityDetailOf({ ...bankActivityRow(1), bankManager: '沈静' }, randoms(0.2)).bankManager,
+    ).toBe('无')
     expect(bankActivityDetailOf({ ...bankActivityRow(1) }, randoms(0.7))).toMatchObject({
       cardSource: '新办客户',
       bankManager: BANK_DETAIL_SAMPLE.bankManager,

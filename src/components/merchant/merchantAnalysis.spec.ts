@@ -79,18 +79,21 @@ describe('analysis detail', () => {
     [7, { statusLabel: '流失', status: 'lost' }],
     [9, { statusLabel: '活跃', status: 'active' }],
     [8, { statusLabel: '疑似流失', status: 'suspected' }],
-  ])('row %i: the row’s name, number, brand, model, salesman and state; the sample for the rest', (i, state) => {
-    const row = analysisRow(i)
-    expect(analysisDetailOf({ ...row })).toEqual({
-      ...ANALYSIS_DETAIL_SAMPLE,
-      merchantName: row.merchantName,
-      merchantId: row.merchantNo,
-      brand: row.brand,
-      model: row.model,
-      salesperson: row.salesman,
-      ...state,
-    })
-  })
+  ])(
+    'row %i: the row’s name, number, brand, model, salesman and state; the sample for the rest',
+    (i, state) => {
+      const row = analysisRow(i)
+      expect(analysisDetailOf({ ...row })).toEqual({
+        ...ANALYSIS_DETAIL_SAMPLE,
+        merchantName: row.merchantName,
+        merchantId: row.merchantNo,
+        brand: row.brand,
+        model: row.model,
+        salesperson: row.salesman,
+        ...state,
+      })
+    },
+  )
 
   it('without a row, the sample; a state of its own reads as given, in grey', () => {
     expect(analysisDetailOf(null)).toEqual(ANALYSIS_DETAIL_SAMPLE)

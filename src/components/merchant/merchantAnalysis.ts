@@ -158,7 +158,11 @@ export function analysisDetailOf(row: QueryRecord | null): AnalysisMerchantDetai
   return d
 }
 
-const STATE_CLASSES: Readonly<Record<string, string>> = { 活跃: 'active', 流失: 'lost', 疑似流失: 'suspected' }
+const STATE_CLASSES: Readonly<Record<string, string>> = {
+  活跃: 'active',
+  流失: 'lost',
+  疑似流失: 'suspected',
+}
 
 /** The lines of the detail's card "详细信息", in their order. */
 export function analysisDetailLines(d: AnalysisMerchantDetail): Array<{ label: string; value: string }> {

@@ -156,7 +156,9 @@ export function underRow<R extends object>(
   from: { readonly [K in keyof R]?: R[K] extends string ? string | readonly string[] : never },
 ): R {
   const detail = { ...sample }
-  for (const [member, keys] of Object.entries(from) as Array<[keyof R & string, string | readonly string[]]>) {
+  for (const [member, keys] of Object.entries(from) as Array<
+    [keyof R & string, string | readonly string[]]
+  >) {
     const t = rowText(row, ...(typeof keys === 'string' ? [keys] : keys))
     if (t) (detail as Record<string, unknown>)[member] = t
   }

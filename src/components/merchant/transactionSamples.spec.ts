@@ -86,7 +86,8 @@ describe('sample transaction rows', () => {
       const seen: number[] = []
       for (let n = 1; n <= upTo; n++) {
         const r = transactionRow(n)
-        if ([r.merchantNo, r.merchantName, r.deviceSn].some((v) => v.toLowerCase().includes(keyword))) seen.push(n)
+        if ([r.merchantNo, r.merchantName, r.deviceSn].some((v) => v.toLowerCase().includes(keyword)))
+          seen.push(n)
       }
       const found = transactionPage(1, seen.length + 1, keyword).map((r) => r.id)
       expect(found.slice(0, seen.length)).toEqual(seen)

@@ -3,7 +3,16 @@
  * delete confirmation, and the detail record laid over the sample transaction.
  */
 import { parseQueryRecord } from '@/platform'
-import { endlessPage, filledSections, normalPage, pad2, pad5, rowDetailUrl, rowText, underRow } from './merchantSamples'
+import {
+  endlessPage,
+  filledSections,
+  normalPage,
+  pad2,
+  pad5,
+  rowDetailUrl,
+  rowText,
+  underRow,
+} from './merchantSamples'
 
 /** One row of the transaction list. */
 export interface TransactionRow {
@@ -102,7 +111,8 @@ function searchSteps(k: string): Array<(from: number) => number | null> {
     if (head.includes(k)) steps.push(inClass(mod, (n) => n))
     for (let i = 1; i < k.length; i++) {
       const rest = k.slice(i)
-      if (head.endsWith(k.slice(0, i)) && digits.test(rest)) steps.push(inClass(mod, (n) => nextWithDigits(n, rest, true)))
+      if (head.endsWith(k.slice(0, i)) && digits.test(rest))
+        steps.push(inClass(mod, (n) => nextWithDigits(n, rest, true)))
     }
     if (digits.test(k)) steps.push(inClass(mod, (n) => nextWithDigits(n, k, false)))
   }
@@ -113,7 +123,7 @@ function searchSteps(k: string): Array<(from: number) => number | null> {
 function* matchingNumbers(k: string): Generator<number> {
   for (let n = 1; n <= SCANNED; n++) if (rowMatches(transactionRow(n), k)) yield n
   const steps = searchSteps(k)
-  for (let from = SCANNED + 1; ; ) {
+  for (let from = SCANNED + 1; ;) {
     let next: number | null = null
     for (const step of steps) {
       const n = step(from)
@@ -148,7 +158,8 @@ export const deleteConfirmText = (row: Pick<TransactionRow, 'merchantName' | 'de
   `确定删除商户“${row.merchantName}”设备 ${row.deviceSn} 吗？`
 
 /** The detail page of a row: the row goes as JSON in `data`, encoded once. */
-export const transactionDetailUrl = (row: object) => rowDetailUrl('/subPackage/shop/transaction/transaction-detail', row)
+export const transactionDetailUrl = (row: object) =>
+  rowDetailUrl('/subPackage/shop/transaction/transaction-detail', row)
 
 /** The device and merchant of a transaction, as its detail and its edit form hold them. */
 export interface TransactionDevice {

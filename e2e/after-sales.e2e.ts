@@ -122,7 +122,9 @@ describe('after-sales list', () => {
 
     await sheet.locator('[data-test="process-description"] textarea').fill('更换读卡模块')
     await sheet.locator('[data-test="process-remark"] textarea').fill('已回访')
-    expect(await sheet.locator('.van-field__word-limit').first().textContent()).toBe('6/200')
+    expect(
+      await sheet.locator('[data-test="process-description"] [data-test="text-count"]').textContent(),
+    ).toBe('6')
     await screenshot(page, 'after-sales-process')
     await sheet.locator('.as-process__submit').click()
     await expectToast(page, '提交成功')
@@ -187,7 +189,7 @@ describe('after-sales list', () => {
     expect(await sent(a)).toEqual([])
   })
 
-  it('opens a case’s remark list and its detail, the same sample case for every id', async () => {
+  it('opens a case’s remark list and its detail, which shows the case’s own state', async () => {
     const { a, page } = await openList()
     await button(card(page, 'AS1003'), '备注列表').click()
     await expect.poll(() => topRoute(page)).toBe(REMARKS)
@@ -195,12 +197,12 @@ describe('after-sales list', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(LIST)
 
-    // A done case opens the same pending sample.
+    // A done case shows as done; what the row does not carry comes from the sample case.
     await card(page, 'AS1003').locator('.as-card__columns').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    expect(await page.evaluate(() => location.hash)).toBe(`#${DETAIL}?id=AS1003`)
+    expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`^#${DETAIL}\\?id=AS1003&data=`))
     const detail = pageOf(page, DETAIL)
-    expect(await detail.locator('.asd-state__badge').textContent()).toBe('未处理')
+    expect(await detail.locator('.asd-state__badge').textContent()).toBe('处理完成')
     expect(await detail.locator('.asd-state__line').allTextContents()).toEqual([
       '登记时间: 2025-10-22 09:30:00',
       '逾期天数: 3 天',
@@ -220,7 +222,7 @@ describe('after-sales list', () => {
       expect.arrayContaining([
         '商户费率：0.38%+3',
         '近月交易笔数：432',
-        '处理状态：未处理',
+        '处理状态：处理完成',
         '所属组织：北京一区/朝阳团队',
       ]),
     )

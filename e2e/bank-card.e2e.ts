@@ -264,10 +264,12 @@ describe('bank activities', () => {
       expect.stringMatching(/^办卡来源:\|(存量客户|新办客户)$/),
       '提报时间:|2025-11-02 12:00:00',
       expect.stringMatching(/^银行经理:\|.+/),
-      expect.stringMatching(/^报名结果:\|(成功|失败)$/),
+      // Entry 7 is "成功" on the list, and so on its detail.
+      '报名结果:|成功',
       '生效时间:|2025-11-05 15:00:00',
     ])
-    expect(lines).not.toContain('银行经理:|无')
+    // A card of an existing customer ("存量客户", drawn here) has no bank manager.
+    expect(lines.includes('银行经理:|无')).toBe(lines.includes('办卡来源:|存量客户'))
     expect(await detail.locator('.bk-detail__remark').allTextContents()).toEqual([
       '2025-11-02 09:30与商户确认活动细则',
       '2025-11-03 14:10提交报名材料',
@@ -458,7 +460,7 @@ describe('card openings', () => {
     expect(await signUp(page).locator('.van-radio__icon--checked').count()).toBe(0)
   })
 
-  it('shows the sample detail after its pause, and the card remark list', async () => {
+  it('shows the tapped entry’s detail after its pause, and the card remark list', async () => {
     const { page } = await open(CARD)
     await expect.poll(() => cards(page).count()).toBe(10)
     // What the detail shows on its first render, before the sample record arrives.
@@ -490,7 +492,8 @@ describe('card openings', () => {
       '活动报名',
       '备注',
     ])
-    expect(await value('merchantName').textContent()).toBe('示例商户A')
+    expect(await value('merchantName').textContent()).toBe('示例商户J')
+    expect(await value('merchantNo').textContent()).toBe('M00010')
     expect(await value('cardIssuanceTime').textContent()).toBe('2025-11-05')
     expect(await value('cardProcessingDays').textContent()).toBe('4')
     expect(await value('activityStatus').textContent()).toBe('已报名')

@@ -183,8 +183,12 @@ describe('pages of an analysis row', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     const detail = pageOf(page, DETAIL)
     expect(await detail.locator('.tm-navbar__title').textContent()).toBe('商户分析详情')
-    expect(await detail.locator('.az-detail__no').textContent()).toBe('商户号：M001')
-    expect(await detail.locator('.az-detail__state').textContent()).toBe('活跃')
+    // The row's own members, the sample for what the row does not carry.
+    expect(await detail.locator('.az-detail__no').textContent()).toBe('商户号：NO800007')
+    expect(await detail.locator('.az-detail__state').textContent()).toBe('流失')
+    expect(await card(page, 'M1007').locator('.az-card__name').textContent()).toBe(
+      await detail.locator('.az-detail__name').textContent(),
+    )
     const name = (await detail.locator('.az-detail__name').textContent())!
     expect(await detail.locator('.az-detail__avatar').textContent()).toBe(name[0])
     expect(await detail.locator('.az-detail__label').allTextContents()).toEqual([
@@ -206,7 +210,7 @@ describe('pages of an analysis row', () => {
       '零动销天数',
     ])
     const values = await detail.locator('.az-detail__value').allTextContents()
-    expect(values.slice(0, 5)).toEqual(['拉卡拉', 'A920', name, 'M001', '2024-10-21'])
+    expect(values.slice(0, 6)).toEqual(['银联商务', 'B7', name, 'NO800007', '2024-10-21', '吴敏'])
     expect(values.slice(7)).toEqual([
       '0.55%+3',
       '¥8,000',
@@ -228,11 +232,11 @@ describe('pages of an analysis row', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(LIST)
 
-    // In batch mode the row body still opens the detail, and the same record shows for another merchant.
+    // In batch mode the row body still opens the detail, of that merchant.
     await option(page, '批量转客维人员').click()
     await card(page, 'M1010').locator('.az-card__line').first().click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
-    expect(await pageOf(page, DETAIL).locator('.az-detail__no').textContent()).toBe('商户号：M001')
+    expect(await pageOf(page, DETAIL).locator('.az-detail__no').textContent()).toBe('商户号：NO800010')
     expect(await card(page, 'M1010').locator('.az-tick--on').count()).toBe(0)
     await pageOf(page, DETAIL).locator('.tm-navbar__back').click()
     await expect.poll(() => topRoute(page)).toBe(LIST)

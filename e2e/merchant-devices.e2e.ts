@@ -50,7 +50,7 @@ async function chooseVouchers(page: Page, form: Locator, count: number, offered 
 }
 
 describe('add device', () => {
-  it('picks SNs through brand, model and search, holds the price floor of the first SN, and goes back', async () => {
+  it('picks SNs through brand, model and search, holds the price floor of the dearest SN, and goes back', async () => {
     const { a, page, form, id } = await fromMerchantRow('addDevice', ADD)
     expect(id).toBe('7001')
     expect(await form.locator('.tm-navbar__title').textContent()).toBe('增加机器')
@@ -97,17 +97,20 @@ describe('add device', () => {
     await settle(page)
 
     const price = form.locator('[data-test="price"] input')
-    await price.fill('379.99')
-    await submit()
-    await expectToast(page, '价格不能低于系统成本价')
+    // The floor is the dearest chosen model's cost: T1000 (550), though the M700 (380) was ticked first.
+    for (const low of ['379.99', '549.99']) {
+      await price.fill(low)
+      await submit()
+      await expectToast(page, '价格不能低于系统成本价')
+    }
     await price.fill('0')
     await submit()
     await expectToast(page, '请输入价格')
     // One price for both types: what was typed under "买断" stands under "押金".
-    await price.fill('380')
+    await price.fill('550')
     await form.locator('.van-radio', { hasText: '押金' }).click()
     expect(await form.locator('.dv-form__label', { hasText: '押金价格' }).count()).toBe(1)
-    expect(await price.inputValue()).toBe('380')
+    expect(await price.inputValue()).toBe('550')
     await form.locator('.van-radio', { hasText: '免投' }).click()
     expect(await price.count()).toBe(0)
 
@@ -255,8 +258,10 @@ describe('transactions', () => {
         '设备SN号：X-2',
         '商户号：M00002',
         '商户名称：商户2',
-        '交易时间：2025-11-10 14:30:25',
-        '交易金额：¥1580.50',
+        // The row's own time and amount; the rest is the sample transaction.
+        '交易时间：2023-12-03 02:06',
+        '交易年月：2023-12',
+        '交易金额：¥0.06',
         '交易费率：0.6%',
         '备注：正常交易，客户满意',
       ]),

@@ -159,6 +159,10 @@ describe('merchant list', () => {
     await clearLog(a)
     const button = pageOf(page, LIST).locator('.mc-page__filter')
     const filter = page.locator('.mc-filter')
+    // The tune glyph, not the kit's funnel; grey until a filter is applied.
+    const glyph = button.locator('svg[data-icon="tune"]')
+    expect(await button.locator('.van-icon-filter-o').count()).toBe(0)
+    expect(await glyph.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(153, 153, 153)')
     await button.click()
     await filter.locator('.mc-filter__option', { hasText: '已开通' }).click()
     await filter.locator('.mc-filter__option', { hasText: '自主入网' }).click()
@@ -180,9 +184,9 @@ describe('merchant list', () => {
       ])
     await expect.poll(() => button.getAttribute('class')).toContain('mc-page__filter--on')
     expect(await button.locator('.van-badge--dot').count()).toBe(1)
-    expect(await button.locator('.van-icon').evaluate((e) => getComputedStyle(e).color)).toBe(
-      'rgb(250, 223, 82)',
-    )
+    expect(await glyph.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(250, 223, 82)')
+    await settle(page)
+    await screenshot(page, 'merchant-list-filtering')
 
     await button.click()
     await filter.locator('.mc-filter__option', { hasText: '全部' }).first().click()

@@ -72,7 +72,8 @@ export type MyPosListReply = MyPosRow[] | { data?: MyPosRow[] }
 export interface VisitPageQuery {
   page: number
   page_size: number
-  customer_id: Id | ''
+  /** Never empty: the server reads an empty id as every customer's visits. */
+  customer_id: Id
   keyword: string
   status: string
   startDate: string
@@ -120,11 +121,11 @@ export interface VisitAudioUpdate {
   duration: number
 }
 
-/** The movement list query: `customer_id` is empty text when the page got none. */
+/** The movement list query; `customer_id` is never empty (the server reads that as every customer's). */
 export interface MovementQuery {
   page: number
   page_size: number
-  customer_id: Id | ''
+  customer_id: Id
 }
 
 /** One change record of a customer; title and time are shown as they come. */

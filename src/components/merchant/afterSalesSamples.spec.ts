@@ -5,6 +5,7 @@ import {
   SAMPLE_AFTER_SALES_DETAIL,
   afterSalesBadge,
   afterSalesCase,
+  afterSalesDetailOf,
   afterSalesDetailSections,
   afterSalesRecord,
   emptyProcessForm,
@@ -120,6 +121,29 @@ describe('after-sales detail and records', () => {
       ]),
     )
     expect(lines({ ...SAMPLE_AFTER_SALES_DETAIL, operator: '' })).toContain('处理人员：未分配')
+  })
+
+  it('a case opened from its row shows the row’s terminal, merchant, people and state', () => {
+    const row = { ...afterSalesCase(6), operator: '马超' }
+    processCase(row, { description: '换机', images: [], remark: '' }, new Date(2025, 10, 3, 9, 5))
+    const d = afterSalesDetailOf(JSON.parse(JSON.stringify(row)))
+    expect(d).toMatchObject({
+      id: 'AS1006',
+      brand: '新大陆',
+      model: 'MPOS',
+      merchantName: row.merchantName,
+      merchantNo: 'M1006',
+      signDate: '2025-07-07',
+      salesman: row.salesman,
+      operator: '马超',
+      status: 'done',
+      // made up: the row carries none of these
+      organization: SAMPLE_AFTER_SALES_DETAIL.organization,
+      overdueDays: 3,
+    })
+    expect(d.remarks.map((r) => r.author)).toEqual([row.salesman, '马超'])
+    expect(afterSalesDetailSections(d).at(-1)!.lines.at(-1)).toMatchObject({ value: '处理完成' })
+    expect(afterSalesDetailOf(null)).toEqual(SAMPLE_AFTER_SALES_DETAIL)
   })
 
   it.each([

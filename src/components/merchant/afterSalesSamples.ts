@@ -3,7 +3,8 @@
  * operator picker, the process record, the fixed case of the detail and the records of a merchant.
  */
 import dayjs from 'dayjs'
-import { filledSections, pad2 } from './merchantSamples'
+import type { QueryRecord } from '@/platform/url'
+import { filledSections, pad2, underRow } from './merchantSamples'
 
 export type AfterSalesStatus = 'pending' | 'done'
 
@@ -178,6 +179,30 @@ export const SAMPLE_AFTER_SALES_DETAIL: Readonly<AfterSalesDetail> = Object.free
     { author: DETAIL_OPERATOR, time: '2025-11-12 15:40', content: '跟进银行活动报名' },
   ],
 })
+
+/**
+ * The detail of a case handed over from the list: the sample case under the row (as the list holds it, a new
+ * operator or a processed state included), so that the terminal, merchant, dates, people and state are the
+ * row's own; the rest is the sample's. The sample remarks are written by the case's own salesman and operator.
+ * No row gives the sample case.
+ */
+export function afterSalesDetailOf(row: QueryRecord | null): AfterSalesDetail {
+  if (!row) return { ...SAMPLE_AFTER_SALES_DETAIL }
+  const d = underRow<AfterSalesDetail>(SAMPLE_AFTER_SALES_DETAIL, row, {
+    id: 'id',
+    brand: 'brand',
+    model: 'model',
+    merchantName: 'merchantName',
+    merchantNo: 'merchantNo',
+    signDate: 'signDate',
+    salesman: 'salesman',
+    operator: 'operator',
+    status: 'status',
+  })
+  const author: Record<string, string> = { [DETAIL_SALESMAN]: d.salesman, [DETAIL_OPERATOR]: d.operator }
+  d.remarks = SAMPLE_AFTER_SALES_DETAIL.remarks.map((r) => ({ ...r, author: author[r.author] ?? r.author }))
+  return d
+}
 
 /** The detail as its lines show it: the nested records spread out, "未分配" without an operator, the state's text. */
 const shownDetail = (d: AfterSalesDetail) => ({

@@ -80,7 +80,7 @@ describe('bank activity detail', () => {
 
   it('shows a list entry with its own values and the fallbacks for the rest', () => {
     const entry = { ...bankActivityRow(7), registrationStatus: 'failed', remark: '备注' }
-    const d = bankActivityDetailOf(entry, randoms(0.2, 0.7))
+    const d = bankActivityDetailOf(entry, randoms(0.7))
     expect(d).toMatchObject({
       merchantName: '商户7',
       merchantNo: 'SH00007',
@@ -95,9 +95,36 @@ describe('bank activity detail', () => {
       applySubmitTime: '2025-11-02 12:00:00',
       effectiveTime: '2025-11-05 15:00:00',
       bankManager: BANK_DETAIL_SAMPLE.bankManager,
-      // drawn: the list's status is not read
-      cardSource: '存量客户',
+      // drawn: the entry carries no card source
+      cardSource: '新办客户',
       registrationResult: '失败',
+    })
+  })
+
+  it.each([
+    ['success', '成功'],
+    ['failed', '失败'],
+    ['pending', '待审核'],
+    ['revoked', '未知'],
+  ])("reads the result off the status %s as the list's badge does: %s, whatever is drawn", (status, text) => {
+    for (const r of [0, 0.99]) {
+      expect(
+        bankActivityDetailOf({ ...bankActivityRow(3), registrationStatus: status }, randoms(r, r)),
+      ).toMatchObject({ registrationResult: text })
+    }
+  })
+
+  it('a drawn "存量客户" has no bank manager either; a drawn "新办客户" has the sample one', () => {
+    expect(bankActivityDetailOf({ ...bankActivityRow(1) }, randoms(0.2))).toMatchObject({
+      cardSource: '存量客户',
+      bankManager: '无',
+    })
+    expect(
+      bankActivityDetailOf({ ...bankActivityRow(1), bankManager: '沈静' }, randoms(0.2)).bankManager,
+    ).toBe('无')
+    expect(bankActivityDetailOf({ ...bankActivityRow(1) }, randoms(0.7))).toMatchObject({
+      cardSource: '新办客户',
+      bankManager: BANK_DETAIL_SAMPLE.bankManager,
     })
   })
 

@@ -4,6 +4,7 @@ import {
   CONTACT_LINES,
   endlessPage,
   pad5,
+  rowText,
   runningTime,
   SAMPLE_ADDRESS,
   SAMPLE_BANK_ACTIVITY,
@@ -128,20 +129,18 @@ export const BANK_DETAIL_REMARKS: ReadonlyArray<{ time: string; text: string }> 
 const draw = <T>(pair: readonly [T, T], random: () => number): T => (random() < 0.5 ? pair[0] : pair[1])
 
 /**
- * The detail of a list entry handed over in the query: each member from the entry, else its fallback; the card
- * source and the result are drawn at random when the entry lacks them. No record gives the fixed sample record.
+ * The detail of a list entry handed over in the query: each member from the entry, else its fallback. The result
+ * is the entry's own when it carries one, else its enrolment status as the list's badge reads it, so both agree;
+ * the card source is drawn at random when the entry lacks it (as is the result of an entry without a status),
+ * and a "存量客户" card has no bank manager ("无"), whether its source came with the entry or was drawn. No
+ * record gives the fixed sample record.
  */
 export function bankActivityDetailOf(entry: QueryRecord | null, random: () => number = Math.random): BankActivityDetail {
   if (!entry) return { ...BANK_DETAIL_SAMPLE }
-  const get = (...keys: string[]) => {
-    for (const k of keys) {
-      const t = queryText(entry, k)
-      if (t) return t
-    }
-    return ''
-  }
+  const get = (...keys: string[]) => rowText(entry, ...keys)
   const id = get('id')
-  const cardSource = get('cardSource')
+  const cardSource = get('cardSource') || draw(CARD_SOURCES, random)
+  const status = queryText(entry, 'registrationStatus')
   return {
     merchantName: get('merchantName') || `商户${id}`,
     merchantNo: get('merchantNo', 'merchantNumber') || `M${pad5(id || 1)}`,
@@ -155,10 +154,11 @@ export function bankActivityDetailOf(entry: QueryRecord | null, random: () => nu
     bankCardNo: get('bankCardNumber') || SAMPLE_BANK_CARD_NO,
     applicationTime: get('applicationTime') || BANK_DETAIL_SAMPLE.applicationTime,
     salesperson: get('salesperson') || SAMPLE_SALESPERSON,
-    cardSource: cardSource || draw(CARD_SOURCES, random),
+    cardSource,
     applySubmitTime: get('applySubmitTime') || BANK_DETAIL_SAMPLE.applySubmitTime,
     bankManager: cardSource === '存量客户' ? '无' : get('bankManager') || SAMPLE_BANK_MANAGER,
-    registrationResult: get('registrationResult') || draw(RESULTS, random),
+    registrationResult:
+      get('registrationResult') || (status ? bankStatusBadge(status).text : draw(RESULTS, random)),
     effectiveTime: get('effectiveTime') || BANK_DETAIL_SAMPLE.effectiveTime,
   }
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   CARD_DETAIL_SAMPLE,
   cardDetailInitial,
+  cardDetailOf,
+  cardOpeningRow,
   cardDetailSections,
   cardOpeningRows,
   SAMPLE_SALESMEN,
@@ -72,5 +74,22 @@ describe('card opening detail', () => {
       ['活动报名', '报名情况:'],
       ['备注', '备注:'],
     ])
+  })
+
+  it('repeats the entry it was opened from, its new salesman and remark included; samples the rest', () => {
+    const entry = { ...cardOpeningRow(3), salesman: '何平', remark: '周五回访' }
+    expect(cardDetailOf(entry)).toEqual({
+      ...CARD_DETAIL_SAMPLE,
+      merchantName: '示例商户C',
+      merchantNo: 'M00003',
+      name: entry.name,
+      bankActivityName: '无',
+      applicationTime: '2023-07-04 03:09',
+      salesperson: '何平',
+      remarks: '周五回访',
+    })
+    // Without an entry (an old address with only its id), or with empty members, the sample stands.
+    expect(cardDetailOf(null)).toEqual(CARD_DETAIL_SAMPLE)
+    expect(cardDetailOf({ id: 2, merchantName: '', salesman: null })).toEqual(CARD_DETAIL_SAMPLE)
   })
 })

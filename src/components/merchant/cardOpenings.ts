@@ -1,4 +1,5 @@
 /** Sample content of the card openings, their salesman picker and the card opening detail. */
+import type { QueryRecord } from '@/platform/url'
 import {
   CONTACT_LINES,
   pad5,
@@ -10,6 +11,7 @@ import {
   SAMPLE_CONTACT,
   SAMPLE_SALESPERSON,
   samplePerson,
+  underRow,
   type MerchantContact,
 } from './merchantSamples'
 
@@ -146,6 +148,22 @@ export const CARD_DETAIL_SAMPLE: Readonly<CardOpeningDetail> = Object.freeze({
   activityStatus: '已报名',
   remarks: '重点商户，关注交易波动',
 })
+
+/**
+ * What the detail shows once its sample arrives: the sample under the entry it was opened from (as the list
+ * holds it, a new salesman or remark included), so that the merchant, contact, activity, time, salesman and
+ * remark are the entry's own. Without an entry, the sample alone.
+ */
+export const cardDetailOf = (entry: QueryRecord | null): CardOpeningDetail =>
+  underRow<CardOpeningDetail>(CARD_DETAIL_SAMPLE, entry, {
+    merchantName: 'merchantName',
+    merchantNo: ['merchantId', 'merchantNo'],
+    name: 'name',
+    bankActivityName: 'bankActivityName',
+    applicationTime: 'applyTime',
+    salesperson: 'salesman',
+    remarks: 'remark',
+  })
 
 type DetailLine = { label: string; key: keyof CardOpeningDetail }
 

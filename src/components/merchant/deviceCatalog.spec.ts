@@ -109,11 +109,16 @@ describe('add-device checks', () => {
     expect(buyout.price).toBe('888')
   })
 
-  it('the floor follows the first SN: M700 first, then T1000, floors at 380', () => {
-    const sns = ['LE-M700-100003', 'SU-T1000-100000']
-    const f = form({ snSelected: sns, ...deviceOfSn(sns[0]), price: '380' })
+  it.each<[string, string[], number]>([
+    ['M700 first, then T1000', ['LE-M700-100003', 'SU-T1000-100000'], 550],
+    ['T1000 first, then M700', ['SU-T1000-100000', 'LE-M700-100003'], 550],
+    ['two of one model', ['HA-S800-100000', 'HA-S800-100001'], 400],
+    ['an SN the catalogue lacks beside a known one', ['XX-Z1-1', 'LE-M700-100003'], 380],
+  ])('the floor is the dearest chosen model: %s', (_name, sns, floor) => {
+    // Brand and model shown stay those of the first SN; only the floor looks at all of them.
+    const f = form({ snSelected: sns, ...deviceOfSn(sns[0]), price: String(floor) })
     expect(checkAddDevice(f)).toBeNull()
-    expect(checkAddDevice({ ...f, price: '379' })).toBe('价格不能低于系统成本价')
+    expect(checkAddDevice({ ...f, price: String(floor - 0.01) })).toBe('价格不能低于系统成本价')
   })
 })
 

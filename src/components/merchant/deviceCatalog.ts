@@ -153,6 +153,17 @@ export const emptyAddDeviceForm = (): AddDeviceForm => ({
 })
 
 /**
+ * The lowest price a request for these SNs may ask: the cost price of the dearest model among them, so that a
+ * cheap model chosen first does not let a dearer one go below its cost. 0 for none the catalogue holds.
+ */
+export function priceFloor(sns: readonly string[]): number {
+  return sns.reduce((floor, sn) => {
+    const d = deviceOfSn(sn)
+    return Math.max(floor, costPrice(d.brand, d.model))
+  }, 0)
+}
+
+/**
  * Checks an add-device request in the order the salesman sees the form; the first failure's message, or null.
  * A "免投" request asks no price: its price is set to 0 here.
  */
@@ -165,7 +176,7 @@ export function checkAddDevice(form: AddDeviceForm): string | null {
   const text = String(form.price ?? '').trim()
   const price = text === '' ? NaN : Number(text)
   if (!Number.isFinite(price) || price === 0) return '请输入价格'
-  if (price < costPrice(form.brand, form.model)) return '价格不能低于系统成本价'
+  if (price < priceFloor(form.snSelected)) return '价格不能低于系统成本价'
   return null
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   activityBadge,
+  ANALYSIS_DETAIL_SAMPLE,
+  analysisDetailOf,
   analysisPage,
   analysisRow,
   avatarChar,
@@ -73,6 +75,31 @@ describe('batch mode', () => {
 })
 
 describe('analysis detail', () => {
+  it.each([
+    [7, { statusLabel: '流失', status: 'lost' }],
+    [9, { statusLabel: '活跃', status: 'active' }],
+    [8, { statusLabel: '疑似流失', status: 'suspected' }],
+  ])(
+    'row %i: the row’s name, number, brand, model, salesman and state; the sample for the rest',
+    (i, state) => {
+      const row = analysisRow(i)
+      expect(analysisDetailOf({ ...row })).toEqual({
+        ...ANALYSIS_DETAIL_SAMPLE,
+        merchantName: row.merchantName,
+        merchantId: row.merchantNo,
+        brand: row.brand,
+        model: row.model,
+        salesperson: row.salesman,
+        ...state,
+      })
+    },
+  )
+
+  it('without a row, the sample; a state of its own reads as given, in grey', () => {
+    expect(analysisDetailOf(null)).toEqual(ANALYSIS_DETAIL_SAMPLE)
+    expect(analysisDetailOf({ status: '冻结' })).toMatchObject({ statusLabel: '冻结', status: 'unknown' })
+  })
+
   it('draws the avatar from the first character, "商" for no name', () => {
     expect(avatarChar('川味小馆')).toBe('川')
     expect(avatarChar('')).toBe('商')

@@ -1,5 +1,6 @@
 /** Sample content of the merchant analysis, its detail and its operation log; the same on every load. */
-import { pad2, pageOf, samplePerson } from './merchantSamples'
+import type { QueryRecord } from '@/platform/url'
+import { pad2, pageOf, samplePerson, underRow } from './merchantSamples'
 
 /** The activity state of a merchant as the analysis shows it. */
 export type MerchantActivityState = '活跃' | '流失' | '疑似流失'
@@ -139,6 +140,29 @@ export const ANALYSIS_DETAIL_SAMPLE: Readonly<AnalysisMerchantDetail> = Object.f
     { time: '2025-10-21 09:20', text: '完成签约与设备投放。' },
   ]),
 })
+
+/**
+ * The detail of the merchant a row was opened for: the sample under the row, so that the name, number, brand,
+ * model, salesman and state are the row's own and only the rest is made up. No row gives the sample.
+ */
+export function analysisDetailOf(row: QueryRecord | null): AnalysisMerchantDetail {
+  const d = underRow<AnalysisMerchantDetail>(ANALYSIS_DETAIL_SAMPLE, row, {
+    merchantName: 'merchantName',
+    merchantId: 'merchantNo',
+    brand: 'brand',
+    model: 'model',
+    salesperson: 'salesman',
+    statusLabel: 'status',
+  })
+  d.status = STATE_CLASSES[d.statusLabel] ?? 'unknown'
+  return d
+}
+
+const STATE_CLASSES: Readonly<Record<string, string>> = {
+  活跃: 'active',
+  流失: 'lost',
+  疑似流失: 'suspected',
+}
 
 /** The lines of the detail's card "详细信息", in their order. */
 export function analysisDetailLines(d: AnalysisMerchantDetail): Array<{ label: string; value: string }> {

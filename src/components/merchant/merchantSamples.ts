@@ -1,4 +1,5 @@
 /** Small pieces shared by the merchant screens that run on generated sample content. */
+import { buildUrl, queryText, type QueryRecord, type QueryValue } from '@/platform/url'
 
 /** A whole number in two digits, zero-filled on the left ("07"). */
 export const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -126,4 +127,40 @@ export function filledSections<R extends object>(
     title: s.title,
     lines: s.lines.map((l) => ({ key: l.key, label: l.label, value: String(record[l.key] ?? '') })),
   }))
+}
+
+/**
+ * The address of a sample detail opened from a list row: the row with all its members (as the list holds it
+ * now, local changes included) as JSON in `data`, beside any members the route also names (`id`).
+ */
+export const rowDetailUrl = (path: string, row: object, query: Record<string, QueryValue> = {}) =>
+  buildUrl(path, { ...query, data: JSON.stringify(row) })
+
+/** The first of a row's members, by name, that holds a non-empty text (or a number); '' when none does. */
+export function rowText(row: QueryRecord | null, ...keys: string[]): string {
+  for (const k of keys) {
+    const t = queryText(row, k)
+    if (t) return t
+  }
+  return ''
+}
+
+/**
+ * A sample detail under the row it was opened from: each member named in `from` takes the row's member(s) of
+ * those names (the first non-empty one), so the detail repeats what the row showed; every other member, and one
+ * the row leaves empty, keeps the sample's value. No row gives the sample itself.
+ */
+export function underRow<R extends object>(
+  sample: R,
+  row: QueryRecord | null,
+  from: { readonly [K in keyof R]?: R[K] extends string ? string | readonly string[] : never },
+): R {
+  const detail = { ...sample }
+  for (const [member, keys] of Object.entries(from) as Array<
+    [keyof R & string, string | readonly string[]]
+  >) {
+    const t = rowText(row, ...(typeof keys === 'string' ? [keys] : keys))
+    if (t) (detail as Record<string, unknown>)[member] = t
+  }
+  return detail
 }

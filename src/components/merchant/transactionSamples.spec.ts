@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   SAMPLE_TRANSACTION,
-  SEARCH_HORIZON,
+  TRANSACTION_SALESMAN,
   deleteConfirmText,
   transactionAmount,
   transactionDetailOf,
@@ -9,6 +9,8 @@ import {
   transactionPage,
   transactionRow,
 } from './transactionSamples'
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 describe('sample transaction rows', () => {
   it.each([
@@ -47,7 +49,7 @@ describe('sample transaction rows', () => {
     expect(transactionPage(0, 5).map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
   })
 
-  it('a keyword keeps the matching rows up to the horizon, so that the search can end', () => {
+  it('a keyword keeps the matching rows in order, page after page', () => {
     expect(transactionPage(1, 10, ' m00001 ').map((r) => r.id)).toEqual([1])
     const pf = transactionPage(1, 10, 'pf-1')
     expect(pf.map((r) => r.deviceSn)).toEqual([
@@ -63,8 +65,35 @@ describe('sample transaction rows', () => {
       'PF-127',
     ])
     expect(transactionPage(2, 10, 'pf-1')[0]!.deviceSn).toBe('PF-131')
-    expect(transactionPage(1, 10, `商户${SEARCH_HORIZON + 1}`)).toEqual([])
   })
+
+  it('finds a row by its number far beyond the first 10 000, and ends where nothing more can match', () => {
+    expect(transactionPage(1, 3, '商户12345').map((r) => r.id)).toEqual([12345, 123450, 123451])
+    expect(transactionPage(1, 2, 'PF-4000003').map((r) => r.deviceSn)).toEqual(['PF-4000003', 'PF-40000031'])
+    expect(transactionPage(1, 1, 'm987654321')[0]).toMatchObject({ merchantName: '商户987654321' })
+    // Only zero-filled numbers start with a 0, and those are all below 10 000.
+    expect(transactionPage(1, 20, 'M0999').map((r) => r.id)).toEqual(range(9990, 9999))
+    expect(transactionPage(2, 20, 'M0999')).toEqual([])
+    expect(transactionPage(1, 10, '商户x')).toEqual([])
+  })
+
+  // Beyond the first rows the matches are worked out from the digits; they must be the very rows a plain
+  // look at every row keeps, in the same order.
+  it.each(['pf-2', '户12', '12345', 'm1', 'x-9', '0007', 'a0003', '1470001', '99', '商户10000', 'a', 'f-'])(
+    'keyword %j keeps what a look at each row keeps',
+    (keyword) => {
+      const upTo = 250_000
+      const seen: number[] = []
+      for (let n = 1; n <= upTo; n++) {
+        const r = transactionRow(n)
+        if ([r.merchantNo, r.merchantName, r.deviceSn].some((v) => v.toLowerCase().includes(keyword)))
+          seen.push(n)
+      }
+      const found = transactionPage(1, seen.length + 1, keyword).map((r) => r.id)
+      expect(found.slice(0, seen.length)).toEqual(seen)
+      expect(found[seen.length]).toBeGreaterThan(upTo)
+    },
+  )
 
   it('the delete confirmation names the merchant and the SN', () => {
     expect(deleteConfirmText(transactionRow(2))).toBe('确定删除商户“商户2”设备 X-2 吗？')
@@ -72,14 +101,28 @@ describe('sample transaction rows', () => {
 })
 
 describe('transaction detail', () => {
-  it('lays the row’s merchant and SN over the sample, not its time or amount', () => {
+  it('shows the row’s own merchant, SN, salesman, time, month and amount; the sample only for the rest', () => {
     const d = transactionDetailOf(JSON.stringify(transactionRow(2)))
-    expect(d).toEqual({ ...SAMPLE_TRANSACTION, merchantNo: 'M00002', merchantName: '商户2', deviceSn: 'X-2' })
+    expect(d).toEqual({
+      ...SAMPLE_TRANSACTION,
+      merchantNo: 'M00002',
+      merchantName: '商户2',
+      deviceSn: 'X-2',
+      salesperson: TRANSACTION_SALESMAN,
+      transactionTime: '2023-12-03 02:06',
+      transactionMonth: '2023-12',
+      transactionAmount: '0.06',
+    })
     const lines = transactionDetailSections(d).flatMap((s) => s.lines.map((l) => l.label + l.value))
-    expect(lines).toContain('交易时间：2025-11-10 14:30:25')
-    expect(lines).toContain('交易金额：¥1580.50')
+    expect(lines).toContain('交易金额：¥0.06')
     expect(lines).toContain('交易费率：0.6%')
     expect(lines).toContain('品牌：浦发')
+    // A record of its own salesman, and a time that names no month, keep the sample month.
+    expect(transactionDetailOf(JSON.stringify({ salesperson: '沈静', tradeTime: '昨天' }))).toMatchObject({
+      salesperson: '沈静',
+      transactionTime: '昨天',
+      transactionMonth: SAMPLE_TRANSACTION.transactionMonth,
+    })
   })
 
   it.each([

@@ -2,8 +2,17 @@
  * The sample transactions of the transaction pages: the endless list built from each row's running number, the
  * delete confirmation, and the detail record laid over the sample transaction.
  */
-import { buildUrl, parseQueryRecord, queryText } from '@/platform'
-import { endlessPage, filledSections, normalPage, pad2, pad5 } from './merchantSamples'
+import { parseQueryRecord } from '@/platform'
+import {
+  endlessPage,
+  filledSections,
+  normalPage,
+  pad2,
+  pad5,
+  rowDetailUrl,
+  rowText,
+  underRow,
+} from './merchantSamples'
 
 /** One row of the transaction list. */
 export interface TransactionRow {
@@ -42,16 +51,94 @@ export function transactionRow(k: number): TransactionRow {
   }
 }
 
-/** How far a search looks through the endless sample list before it ends its results. */
-export const SEARCH_HORIZON = 10_000
-
 const rowMatches = (row: TransactionRow, k: string) =>
   [row.merchantNo, row.merchantName, row.deviceSn].some((v) => v.toLowerCase().includes(k))
 
+/** Up to this running number the rows are searched one by one: beyond it no number is zero-filled. */
+const SCANNED = 9_999
+/** The longest running number a search reaches (beyond it the numbers lose precision). */
+const MAX_DIGITS = 15
+
 /**
- * Page `page` (from 1) of `size` rows. Without a keyword the list never ends (every page is full). With one,
- * the rows among the first SEARCH_HORIZON whose merchant number, merchant name or SN contains it (letters
- * compared without case), so that a search can end.
+ * The smallest number of `x`'s length, not below `x`, whose digits hold `k` from position `p`; null when there
+ * is none (it would need a longer number, or a leading zero).
+ */
+function smallestWithAt(x: string, k: string, p: number): number | null {
+  if (p === 0 && k[0] === '0') return null
+  const head = x.slice(0, p)
+  const here = x.slice(p, p + k.length)
+  const tail = '0'.repeat(x.length - p - k.length)
+  if (k > here) return Number(head + k + tail)
+  if (k === here) return Number(x)
+  if (p === 0) return null
+  const raised = String(Number(head) + 1)
+  return raised.length > p ? null : Number(raised + k + tail)
+}
+
+/** The first number from `from` on whose digits hold `k` (anywhere, or at their start only); null past the end. */
+function nextWithDigits(from: number, k: string, atStart: boolean): number | null {
+  for (let len = String(from).length; len <= MAX_DIGITS; len++) {
+    const x = len === String(from).length ? String(from) : '1' + '0'.repeat(len - 1)
+    let best: number | null = null
+    for (let p = 0; p + k.length <= len && (p === 0 || !atStart); p++) {
+      const n = smallestWithAt(x, k, p)
+      if (n !== null && (best === null || n < best)) best = n
+    }
+    if (best !== null) return best
+  }
+  return null
+}
+
+/**
+ * What a keyword asks of a running number beyond SCANNED, field by field: every text there is a fixed head (the
+ * SN's by the number mod 4) and the plain digits of the number. The keyword lies in the head (every number of
+ * that class matches), or runs from the head's end into the digits (they start with the rest), or lies in the
+ * digits. Each way is a "next matching number from n" step; a class restricts it to n mod 4.
+ */
+function searchSteps(k: string): Array<(from: number) => number | null> {
+  const heads: Array<[string, number | null]> = [
+    ['m', null],
+    ['商户', null],
+    ...SN_PREFIXES.map((p, mod): [string, number] => [p.toLowerCase(), mod]),
+  ]
+  const digits = /^\d+$/
+  const steps: Array<(from: number) => number | null> = []
+  const inClass = (mod: number | null, next: (from: number) => number | null) => (from: number) => {
+    for (let n = next(from); n !== null; n = next(n + 1)) if (mod === null || n % 4 === mod) return n
+    return null
+  }
+  for (const [head, mod] of heads) {
+    if (head.includes(k)) steps.push(inClass(mod, (n) => n))
+    for (let i = 1; i < k.length; i++) {
+      const rest = k.slice(i)
+      if (head.endsWith(k.slice(0, i)) && digits.test(rest))
+        steps.push(inClass(mod, (n) => nextWithDigits(n, rest, true)))
+    }
+    if (digits.test(k)) steps.push(inClass(mod, (n) => nextWithDigits(n, k, false)))
+  }
+  return steps
+}
+
+/** The running numbers of the rows a keyword keeps, in order: the first ones row by row, the rest by their digits. */
+function* matchingNumbers(k: string): Generator<number> {
+  for (let n = 1; n <= SCANNED; n++) if (rowMatches(transactionRow(n), k)) yield n
+  const steps = searchSteps(k)
+  for (let from = SCANNED + 1; ;) {
+    let next: number | null = null
+    for (const step of steps) {
+      const n = step(from)
+      if (n !== null && (next === null || n < next)) next = n
+    }
+    if (next === null || !Number.isSafeInteger(next)) return
+    yield next
+    from = next + 1
+  }
+}
+
+/**
+ * Page `page` (from 1) of `size` rows. Without a keyword the list never ends (every page is full). With one, the
+ * rows whose merchant number, merchant name or SN contains it (letters compared without case), in running-number
+ * order however far they lie; the search ends where no further row can match.
  */
 export function transactionPage(page: number, size: number, keyword = ''): TransactionRow[] {
   const k = keyword.trim().toLowerCase()
@@ -59,10 +146,9 @@ export function transactionPage(page: number, size: number, keyword = ''): Trans
   const skip = (normalPage(page) - 1) * size
   const rows: TransactionRow[] = []
   let seen = 0
-  for (let n = 1; n <= SEARCH_HORIZON && rows.length < size; n++) {
-    const row = transactionRow(n)
-    if (!rowMatches(row, k)) continue
-    if (seen++ >= skip) rows.push(row)
+  for (const n of matchingNumbers(k)) {
+    if (seen++ >= skip) rows.push(transactionRow(n))
+    if (rows.length >= size) break
   }
   return rows
 }
@@ -73,7 +159,7 @@ export const deleteConfirmText = (row: Pick<TransactionRow, 'merchantName' | 'de
 
 /** The detail page of a row: the row goes as JSON in `data`, encoded once. */
 export const transactionDetailUrl = (row: object) =>
-  buildUrl('/subPackage/shop/transaction/transaction-detail', { data: JSON.stringify(row) })
+  rowDetailUrl('/subPackage/shop/transaction/transaction-detail', row)
 
 /** The device and merchant of a transaction, as its detail and its edit form hold them. */
 export interface TransactionDevice {
@@ -110,7 +196,8 @@ export const SAMPLE_TRANSACTION: Readonly<TransactionDetail> = Object.freeze({
   deviceSn: 'PF-100001',
   merchantNo: 'M00001',
   merchantName: '示例商户A',
-  salesperson: '王强',
+  // The salesman the list shows on every row, so that a row's detail names him too.
+  salesperson: TRANSACTION_SALESMAN,
   category: '餐饮',
   transactionTime: '2025-11-10 14:30:25',
   transactionOrderNo: 'TX202511100001',
@@ -128,19 +215,24 @@ export const SAMPLE_TRANSACTION: Readonly<TransactionDetail> = Object.freeze({
 })
 
 /**
- * The detail for the `data` query (the JSON text, decoded once by the runtime): the sample transaction with the
- * record's merchant number, merchant name and SN where it has them, and its `brandModel` as the model with the
- * first word as the brand. The record's time and amount are not taken over.
+ * The detail for the `data` query (the JSON text, decoded once by the runtime): the sample transaction under the
+ * record, so that the detail repeats what its row showed — merchant number and name, SN, salesman, the time
+ * (with its month) and the amount — and makes up only the rest; a `brandModel` becomes the model, its first
+ * word the brand.
  */
 export function transactionDetailOf(data: string | undefined): TransactionDetail {
-  const detail: TransactionDetail = { ...SAMPLE_TRANSACTION }
   const record = parseQueryRecord(data)
-  if (!record) return detail
-  for (const key of ['merchantNo', 'merchantName', 'deviceSn'] as const) {
-    const v = queryText(record, key)
-    if (v) detail[key] = v
-  }
-  const text = queryText(record, 'brandModel')
+  const detail = underRow<TransactionDetail>(SAMPLE_TRANSACTION, record, {
+    merchantNo: 'merchantNo',
+    merchantName: 'merchantName',
+    deviceSn: 'deviceSn',
+    salesperson: 'salesperson',
+    transactionTime: 'tradeTime',
+    transactionAmount: 'amount',
+  })
+  const month = /^(\d{4}-\d{2})-/.exec(rowText(record, 'tradeTime'))?.[1]
+  if (month) detail.transactionMonth = month
+  const text = rowText(record, 'brandModel')
   if (text) {
     detail.model = text
     const first = text.split(' ')[0]

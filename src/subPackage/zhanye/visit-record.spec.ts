@@ -127,9 +127,15 @@ describe('visit records', () => {
 
   it('a failed first page shows the failed view, not an empty list; "异动记录" carries the customer when there is one', async () => {
     api.getVisitAPI.mockRejectedValue(false)
+    const failed = await openList({ customer_id: '7' })
+    expect(failed.text()).toContain('很抱歉，加载失败')
+    expect(failed.text()).not.toContain('没有数据哦~')
+
+    // Without a customer there are no visits to ask for: the empty view, and nothing sent.
+    api.getVisitAPI.mockClear()
     const wrapper = await openList({})
-    expect(wrapper.text()).toContain('很抱歉，加载失败')
-    expect(wrapper.text()).not.toContain('没有数据哦~')
+    expect(wrapper.text()).toContain('没有数据哦~')
+    expect(api.getVisitAPI).not.toHaveBeenCalled()
     await wrapper.find('.visit-record__moves').trigger('click')
     expect(ui.navigateTo).toHaveBeenLastCalledWith({ url: '/subPackage/zhanye/movement-list' })
 

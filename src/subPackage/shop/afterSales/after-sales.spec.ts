@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { AfterSalesEntry } from '@/components/merchant/afterSalesSamples'
+import { parseUrl } from '@/platform/url'
 
 const showToast = vi.fn()
-const navigateTo = vi.fn(() => Promise.resolve())
+const navigateTo = vi.fn((_options: { url: string }) => Promise.resolve())
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   showToast,
@@ -139,8 +140,10 @@ describe('after-sales list', () => {
     ])
     p.card('AS1002').click()
     await settle()
-    expect(navigateTo).toHaveBeenLastCalledWith({
-      url: '/subPackage/shop/afterSales/after-sales-detail?id=AS1002',
-    })
+    // The row goes along whole, so the detail can show it as the list does.
+    const { path, query } = parseUrl(navigateTo.mock.lastCall![0].url)
+    expect(path).toBe('/subPackage/shop/afterSales/after-sales-detail')
+    expect(query.id).toBe('AS1002')
+    expect(JSON.parse(query.data!)).toMatchObject({ id: 'AS1002', status: 'pending', model: 'MPOS' })
   })
 })

@@ -334,26 +334,34 @@ describe('merchant list', () => {
 
   it('keeps each pop-up’s own row when the other one’s reply comes late', async () => {
     const { a, page } = await openList()
-    const [first, , third, fourth] = await titles(page)
+    const [first, second, third, fourth] = await titles(page)
     const picker = page.locator('.tm-salesman-picker')
     const sheet = page.locator('.mc-after-sales')
     const toasts = await toastLog(page)
     const TRANSFER = '/api/employee/customer/transferSalesman'
     const AFTER_SALES = '/api/employee/customer/deal/afterSales'
     const dismiss = () => page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 20, y: 20 } })
+    /** Opens the picker for a row and chooses its first salesman. */
+    const pickFor = async (title: string) => {
+      await card(page, title).locator('.mc-card__action--transfer').click()
+      await expect.poll(() => picker.locator('.tm-salesman-picker__row').count()).toBeGreaterThan(0)
+      await picker.locator('.tm-salesman-picker__row').first().click()
+    }
+    /** Opens the after-sales pop-up for a row and types a reason. */
+    const reasonFor = async (title: string, reason: string) => {
+      await card(page, title).locator('.mc-card__action--afterSales').click()
+      await expect.poll(() => sheet.isVisible()).toBe(true)
+      await sheet.locator('textarea').fill(reason)
+    }
 
     // A hand-over whose reply takes 2.5 s; meanwhile its picker is dismissed and "售后" opened on another row.
-    await card(page, third!).locator('.mc-card__action--transfer').click()
-    await expect.poll(() => picker.locator('.tm-salesman-picker__row').count()).toBeGreaterThan(0)
-    await picker.locator('.tm-salesman-picker__row').first().click()
+    await pickFor(third!)
     await control(a, 'fail', { path: TRANSFER, delayMs: 2500 })
     await picker.locator('.tm-salesman-picker__confirm').click()
     await expect.poll(async () => (await received(a, TRANSFER)).length).toBe(1)
     await dismiss()
     await expect.poll(() => picker.isVisible()).toBe(false)
-    await card(page, first!).locator('.mc-card__action--afterSales').click()
-    await expect.poll(() => sheet.isVisible()).toBe(true)
-    await sheet.locator('textarea').fill('屏幕碎了')
+    await reasonFor(first!, '屏幕碎了')
     expect(await toasts()).not.toContain('更新归属成功')
     await expectToast(page, '更新归属成功')
     expect(await sheet.isVisible()).toBe(true)
@@ -366,23 +374,36 @@ describe('merchant list', () => {
 
     // The other way round: a slow after-sales reply neither closes nor empties a picker opened since.
     await control(a, 'fail', { path: AFTER_SALES, delayMs: 2500 })
-    await card(page, first!).locator('.mc-card__action--afterSales').click()
-    await expect.poll(() => sheet.isVisible()).toBe(true)
-    await sheet.locator('textarea').fill('无法开机')
+    await reasonFor(first!, '无法开机')
     await sheet.locator('.mc-sheet__submit').click()
     await expect.poll(async () => (await received(a, AFTER_SALES)).length).toBe(2)
     await sheet.locator('.mc-sheet__close').click()
     await expect.poll(() => sheet.isVisible()).toBe(false)
-    await card(page, fourth!).locator('.mc-card__action--transfer').click()
-    await expect.poll(() => picker.locator('.tm-salesman-picker__row').count()).toBeGreaterThan(0)
-    await picker.locator('.tm-salesman-picker__row').first().click()
-    await expectToast(page, '提交成功')
+    await pickFor(fourth!)
+    expect((await toasts()).filter((t) => t === '提交成功')).toHaveLength(1)
+    await expect.poll(async () => (await toasts()).filter((t) => t === '提交成功')).toHaveLength(2)
     expect(await picker.isVisible()).toBe(true)
     await screenshot(page, 'merchant-late-reply-picker')
     await picker.locator('.tm-salesman-picker__confirm').click()
     await expectToast(page, '更新归属成功')
     await expect.poll(() => picker.isVisible()).toBe(false)
     expect((await received(a, TRANSFER)).map((r) => r.body.customer_id)).toEqual([7003, 7004])
+
+    // Nor does it close the same pop-up opened since for another row, with its reason typed.
+    await control(a, 'fail', { path: AFTER_SALES, delayMs: 2500 })
+    await reasonFor(first!, '无法开机')
+    await sheet.locator('.mc-sheet__submit').click()
+    await expect.poll(async () => (await received(a, AFTER_SALES)).length).toBe(3)
+    await sheet.locator('.mc-sheet__close').click()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await reasonFor(second!, '不出小票')
+    await expect.poll(async () => (await toasts()).filter((t) => t === '提交成功')).toHaveLength(3)
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await sheet.locator('textarea').inputValue()).toBe('不出小票')
+    await sheet.locator('.mc-sheet__submit').click()
+    // Closed by its own reply ("提交成功" again, while the last one may still show).
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    expect((await received(a, AFTER_SALES)).map((r) => r.body.deal_id)).toEqual([7001, 7001, 7001, 7002])
     expect(await toasts()).not.toContain('商户信息无效')
     expect(await toasts()).not.toContain('当前商户无效')
   })

@@ -353,6 +353,15 @@ describe('merchant list', () => {
       await expect.poll(() => sheet.isVisible()).toBe(true)
       await sheet.locator('textarea').fill(reason)
     }
+    /** Sends a request for the first row whose reply takes 2.5 s, and closes its pop-up at once. */
+    const slowRequestClosed = async (sentSoFar: number) => {
+      await control(a, 'fail', { path: AFTER_SALES, delayMs: 2500 })
+      await reasonFor(first!, '无法开机')
+      await sheet.locator('.mc-sheet__submit').click()
+      await expect.poll(async () => (await received(a, AFTER_SALES)).length).toBe(sentSoFar)
+      await sheet.locator('.mc-sheet__close').click()
+      await expect.poll(() => sheet.isVisible()).toBe(false)
+    }
 
     // A hand-over whose reply takes 2.5 s; meanwhile its picker is dismissed and "售后" opened on another row.
     await pickFor(third!)
@@ -373,12 +382,7 @@ describe('merchant list', () => {
     expect((await received(a, TRANSFER)).map((r) => r.body.customer_id)).toEqual([7003])
 
     // The other way round: a slow after-sales reply neither closes nor empties a picker opened since.
-    await control(a, 'fail', { path: AFTER_SALES, delayMs: 2500 })
-    await reasonFor(first!, '无法开机')
-    await sheet.locator('.mc-sheet__submit').click()
-    await expect.poll(async () => (await received(a, AFTER_SALES)).length).toBe(2)
-    await sheet.locator('.mc-sheet__close').click()
-    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await slowRequestClosed(2)
     await pickFor(fourth!)
     expect((await toasts()).filter((t) => t === '提交成功')).toHaveLength(1)
     await expect.poll(async () => (await toasts()).filter((t) => t === '提交成功')).toHaveLength(2)
@@ -390,12 +394,7 @@ describe('merchant list', () => {
     expect((await received(a, TRANSFER)).map((r) => r.body.customer_id)).toEqual([7003, 7004])
 
     // Nor does it close the same pop-up opened since for another row, with its reason typed.
-    await control(a, 'fail', { path: AFTER_SALES, delayMs: 2500 })
-    await reasonFor(first!, '无法开机')
-    await sheet.locator('.mc-sheet__submit').click()
-    await expect.poll(async () => (await received(a, AFTER_SALES)).length).toBe(3)
-    await sheet.locator('.mc-sheet__close').click()
-    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await slowRequestClosed(3)
     await reasonFor(second!, '不出小票')
     await expect.poll(async () => (await toasts()).filter((t) => t === '提交成功')).toHaveLength(3)
     expect(await sheet.isVisible()).toBe(true)

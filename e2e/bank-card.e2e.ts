@@ -206,6 +206,44 @@ describe('bank activities', () => {
     expect((await received(a)).filter((r) => r.path.includes('/customer/'))).toEqual([])
   })
 
+  it('keeps the enrolment’s note on the entry, seen again in its detail', async () => {
+    const { page } = await open(BANK)
+    const fifth = card(page, '商户5')
+    await expect.poll(() => fifth.count()).toBe(1)
+    const enrol = async (answer: string, note: string) => {
+      await action(fifth, 'enroll').click()
+      await expect.poll(() => visible(sheet(page))).toBe(true)
+      expect(await sheet(page).locator('textarea').inputValue()).toBe('')
+      await sheet(page).locator('.van-radio', { hasText: answer }).click()
+      await sheet(page).locator('textarea').fill(note)
+      await sheet(page).locator('.bk-sheet__submit').click()
+      await expectToast(page, '提交成功')
+      await expect.poll(() => visible(sheet(page))).toBe(false)
+    }
+    const detailRemarks = async () => {
+      await fifth.locator('.me-card__name').click()
+      await expect.poll(() => topRoute(page)).toBe(BANK_DETAIL)
+      const texts = pageOf(page, BANK_DETAIL).locator('.bk-detail__remark-text')
+      await expect.poll(() => texts.count()).toBeGreaterThanOrEqual(3)
+      return texts.allTextContents()
+    }
+    const FIXED = ['与商户确认活动细则', '提交报名材料', '银行反馈结果并记录']
+
+    await enrol('是', '已电话确认，材料齐全')
+    expect(await fifth.locator('.bk-card__badge').textContent()).toBe('成功')
+    expect(await detailRemarks()).toEqual([...FIXED, '已电话确认，材料齐全'])
+    await pageOf(page, BANK_DETAIL).locator('.bk-detail__remark').last().scrollIntoViewIfNeeded()
+    await expect.poll(() => toastText(page)).toBeNull()
+    await screenshot(page, 'bank-activity-detail-enrol-remark')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(BANK)
+
+    // A later enrolment without a note changes the status and leaves the note that stands.
+    await enrol('否', '   ')
+    expect(await fifth.locator('.bk-card__badge').textContent()).toBe('失败')
+    expect(await detailRemarks()).toEqual([...FIXED, '已电话确认，材料齐全'])
+  })
+
   it('lists the remarks of an entry in their own scrolling area, without end', async () => {
     const { page } = await open(BANK)
     await expect.poll(() => pageOf(page, BANK).locator('.bk-card').count()).toBeGreaterThanOrEqual(10)

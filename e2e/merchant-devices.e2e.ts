@@ -360,6 +360,28 @@ describe('transaction edit', () => {
     await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('/pages/index/index')
   })
 
+  it.each([
+    ['an old', '2005-03-04 05:06:07'],
+    ['a far-ahead', '2099-11-30 22:33:44'],
+  ])('opened on %s trade time, its picker offers that day and "确认" writes it back unchanged', async (_, at) => {
+    const a = await open(`${TX_EDIT}?data=${encodeURIComponent(JSON.stringify({ tradeTime: at }))}`)
+    const { page } = a
+    const field = pageOf(page, TX_EDIT).locator('[data-test="tradeTime"]')
+    await expect.poll(() => field.textContent()).toContain(at)
+    await field.locator('.tx-edit__trigger').click()
+    const group = page.locator('.van-picker-group').filter({ visible: true })
+    await expect.poll(() => group.isVisible()).toBe(true)
+    await settle(page)
+    // The date page's year, month and day, then the time page's hour, minute and second.
+    expect(await group.locator('.van-picker-column__item--selected').allTextContents()).toEqual(at.split(/[- :]/))
+    await screenshot(page, `transaction-edit-time-${at.slice(0, 4)}`)
+    await group.locator('.van-picker__confirm').click() // 下一步
+    await settle(page)
+    await group.locator('.van-picker__confirm').click()
+    await expect.poll(() => group.isVisible()).toBe(false)
+    expect((await field.locator('.tx-edit__trigger').textContent())!.trim()).toBe(at)
+  })
+
   it('opened without a query shows now as trade and import time and this month', async () => {
     const a = await open(TX_EDIT)
     const form = pageOf(a.page, TX_EDIT)

@@ -8,7 +8,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, expectOpens, expectToast, modal, pageOf, received, scrollToEnd, settle } from './probe'
+import { appSessions, clearLog, control, expectOpens, expectToast, modal, pageOf, received, scrollToEnd, settle, toastLog } from './probe'
 
 const HUB = '/subPackage/shop/index'
 const LIST = '/subPackage/shop/merchant/merchant'
@@ -355,6 +355,81 @@ describe('merchant list', () => {
       .toContain(chosenName)
   })
 
+  it('keeps each pop-up’s own row when the other one’s reply comes late', async () => {
+    const { a, page } = await openList()
+    const [first, second, third, fourth] = await titles(page)
+    const picker = page.locator('.tm-salesman-picker')
+    const sheet = page.locator('.mc-after-sales')
+    const toasts = await toastLog(page)
+    const TRANSFER = '/api/employee/customer/transferSalesman'
+    const AFTER_SALES = '/api/employee/customer/deal/afterSales'
+    const dismiss = () => page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 20, y: 20 } })
+    /** Opens the picker for a row and chooses its first salesman. */
+    const pickFor = async (title: string) => {
+      await card(page, title).locator('.mc-card__action--transfer').click()
+      await expect.poll(() => picker.locator('.tm-salesman-picker__row').count()).toBeGreaterThan(0)
+      await picker.locator('.tm-salesman-picker__row').first().click()
+    }
+    /** Opens the after-sales pop-up for a row and types a reason. */
+    const reasonFor = async (title: string, reason: string) => {
+      await card(page, title).locator('.mc-card__action--afterSales').click()
+      await expect.poll(() => sheet.isVisible()).toBe(true)
+      await sheet.locator('textarea').fill(reason)
+    }
+    /** Sends a request for the first row whose reply takes 2.5 s, and closes its pop-up at once. */
+    const slowRequestClosed = async (sentSoFar: number) => {
+      await control(a, 'fail', { path: AFTER_SALES, delayMs: 2500 })
+      await reasonFor(first!, '无法开机')
+      await sheet.locator('.mc-sheet__submit').click()
+      await expect.poll(async () => (await received(a, AFTER_SALES)).length).toBe(sentSoFar)
+      await sheet.locator('.mc-sheet__close').click()
+      await expect.poll(() => sheet.isVisible()).toBe(false)
+    }
+
+    // A hand-over whose reply takes 2.5 s; meanwhile its picker is dismissed and "售后" opened on another row.
+    await pickFor(third!)
+    await control(a, 'fail', { path: TRANSFER, delayMs: 2500 })
+    await picker.locator('.tm-salesman-picker__confirm').click()
+    await expect.poll(async () => (await received(a, TRANSFER)).length).toBe(1)
+    await dismiss()
+    await expect.poll(() => picker.isVisible()).toBe(false)
+    await reasonFor(first!, '屏幕碎了')
+    expect(await toasts()).not.toContain('更新归属成功')
+    await expectToast(page, '更新归属成功')
+    expect(await sheet.isVisible()).toBe(true)
+    await screenshot(page, 'merchant-late-reply-after-sales')
+    await sheet.locator('.mc-sheet__submit').click()
+    await expectToast(page, '提交成功')
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    expect((await received(a, AFTER_SALES)).map((r) => r.body)).toEqual([{ deal_id: 7001, remark: '屏幕碎了' }])
+    expect((await received(a, TRANSFER)).map((r) => r.body.customer_id)).toEqual([7003])
+
+    // The other way round: a slow after-sales reply neither closes nor empties a picker opened since.
+    await slowRequestClosed(2)
+    await pickFor(fourth!)
+    expect((await toasts()).filter((t) => t === '提交成功')).toHaveLength(1)
+    await expect.poll(async () => (await toasts()).filter((t) => t === '提交成功')).toHaveLength(2)
+    expect(await picker.isVisible()).toBe(true)
+    await screenshot(page, 'merchant-late-reply-picker')
+    await picker.locator('.tm-salesman-picker__confirm').click()
+    await expectToast(page, '更新归属成功')
+    await expect.poll(() => picker.isVisible()).toBe(false)
+    expect((await received(a, TRANSFER)).map((r) => r.body.customer_id)).toEqual([7003, 7004])
+
+    // Nor does it close the same pop-up opened since for another row, with its reason typed.
+    await slowRequestClosed(3)
+    await reasonFor(second!, '不出小票')
+    await expect.poll(async () => (await toasts()).filter((t) => t === '提交成功')).toHaveLength(3)
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await sheet.locator('textarea').inputValue()).toBe('不出小票')
+    await sheet.locator('.mc-sheet__submit').click()
+    // Closed by its own reply ("提交成功" again, while the last one may still show).
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    expect((await received(a, AFTER_SALES)).map((r) => r.body.deal_id)).toEqual([7001, 7001, 7001, 7002])
+    expect(await toasts()).not.toContain('商户信息无效')
+    expect(await toasts()).not.toContain('当前商户无效')
+  })
+
   it('checks the bank-activity sign-up in order and confirms without sending anything', async () => {
     const { a, page } = await openList()
     const sheet = page.locator('.mc-bank')
@@ -545,6 +620,66 @@ describe('merchant add form', () => {
       expect.stringMatching(/^归属业务员：\|.+$/),
       expect.stringMatching(/^登记时间：\|\d{4}-/),
     ])
+  })
+
+  it('counts a required field of blanks only as empty and sends what was typed without its blanks', async () => {
+    const a = await open(ADD)
+    const { page } = a
+    const form = formOf(page)
+    await expect.poll(() => pageStack(page)).toEqual([ADD])
+    const sn = fieldOf(page, 'deviceSNs').locator('.ma-sns__input input').first()
+    await fillTexts(page, VALID_TEXTS)
+    await choosePickers(page)
+    // Blanks of every kind a keyboard gives (half- and full-width, a tab, a line break in the text area).
+    const BLANK_ONLY: Array<[member: string, blanks: string, message: string]> = [
+      ['merchantName', '   ', '请输入商户名称'],
+      ['merchantNumber', ' ', '请输入商户号'],
+      ['businessCategory', '\u3000\u3000', '请输入经营品类'],
+      ['salesperson', ' \t ', '请输入归属业务员'],
+      ['contact', '  ', '请输入联系人姓名'],
+      ['address', ' \n ', '请输入详细地址'],
+      ['applicationtype', '　', '请输入进件类型'],
+      ['customerSource', '    ', '请输入客户来源'],
+    ]
+    await fillTexts(page, Object.fromEntries(BLANK_ONLY.map(([member, blanks]) => [member, blanks])))
+    await sn.fill('   ')
+    await submitOf(page).click()
+    await expectToast(page, '请检查表单信息')
+    const messageOf = (member: string) => fieldOf(page, member).locator('.van-field__error-message').textContent()
+    await expect.poll(() => form.locator('.van-field__error-message').count()).toBe(BLANK_ONLY.length + 1)
+    for (const [member, , message] of BLANK_ONLY) expect(await messageOf(member)).toBe(message)
+    expect(await messageOf('deviceSNs')).toBe('请至少填写一个设备SN号')
+    // What was typed stays on screen.
+    expect(await input(page, 'businessCategory').inputValue()).toBe('\u3000\u3000')
+    await screenshot(page, 'merchant-add-blank-only')
+
+    // Lengths count the trimmed text; an SN padded to eight characters with blanks is too short.
+    await fillTexts(page, { ...VALID_TEXTS, merchantName: ' 陈 ', merchantNumber: ' M123456 ' })
+    await sn.fill(' SN1234 ')
+    await submitOf(page).click()
+    await expectToast(page, '请检查表单信息')
+    await expect
+      .poll(() => form.locator('.van-field__error-message').allTextContents())
+      .toEqual(['商户名称长度在2-50个字符之间', '商户号长度在8-20个字符之间'])
+    await fillTexts(page, { merchantName: ' 陈记鲜果坊 ', merchantNumber: ' M1234567 ' })
+    await submitOf(page).click()
+    await expectToast(page, '设备SN至少1条且长度≥8')
+    expect(await received(a, ADD_API)).toEqual([])
+
+    await fillTexts(page, { contact: ' 陈志远\t', address: ' 天河北路200号 \n', remark: '  午后送达  ' })
+    await sn.fill('  SN20260001 ')
+    await submitOf(page).click()
+    await expectToast(page, '提交成功')
+    const [sent] = await received(a, ADD_API)
+    expect(sent!.body).toMatchObject({
+      merchantName: '陈记鲜果坊',
+      merchantNumber: 'M1234567',
+      contact: '陈志远',
+      address: '天河北路200号',
+      remark: '午后送达',
+      deviceSNs: ['SN20260001'],
+      deviceSNList: ['SN20260001'],
+    })
   })
 
   it('opened alone, leads home by its arrow and after the merchant was registered', async () => {

@@ -174,7 +174,7 @@ export interface DealAddRequest {
   isCardRequired: string
   customerSource: string
   deviceSNs: string[]
-  /** The serial numbers that are not blank, as typed. */
+  /** The serial numbers that are not blank, without their surrounding blanks. */
   deviceSNList: string[]
   remark: string
 }

@@ -75,6 +75,17 @@ describe('add form fields', () => {
     ['deviceSNs', ['  ', ''], '请至少填写一个设备SN号'],
     ['deviceSNs', ['', 'ABCDEFGH'], null],
     ['wechatNumber', '', null],
+    // Blanks around the text are not part of it: blanks only are empty, lengths count what is left.
+    ['merchantName', '   ', '请输入商户名称'],
+    ['merchantName', ' 陈 ', '商户名称长度在2-50个字符之间'],
+    ['businessCategory', '\u3000 ', '请输入经营品类'],
+    ['customerSource', ' \t', '请输入客户来源'],
+    ['merchantNumber', ' 1234567 ', '商户号长度在8-20个字符之间'],
+    ['merchantNumber', ' 12345678901234567890 ', null],
+    ['phone', ' 13812345678 ', null],
+    ['deviceAmount', ' 199.5', null],
+    ['contact', '陈 志', null],
+    ['address', ' 天河北路 ', '地址长度在5-200个字符之间'],
   ])('%s = %j → %s', (member, value, message) => {
     expect(fieldProblem(fieldOf(member), value)).toBe(message)
   })
@@ -89,11 +100,25 @@ describe('add form fields', () => {
 })
 
 describe('add form record and serial numbers', () => {
-  it('joins the region by commas and keeps only non-blank serial numbers, as typed', () => {
-    const record = buildAddRecord({ ...validAddForm(), deviceSNs: ['', ' ABCDEFGH', '   '] })
+  it('joins the region by commas, trims what was typed and keeps only non-blank serial numbers', () => {
+    const record = buildAddRecord({
+      ...validAddForm(),
+      merchantName: ' 陈记鲜果坊 ',
+      phone: '13812345678 ',
+      remark: '  午后送达\n',
+      wechatNumber: '   ',
+      deviceSNs: ['', ' ABC DEFGH ', '   '],
+    })
     expect(record.region).toBe('广东省,广州市,天河区')
-    expect(record.deviceSNList).toEqual([' ABCDEFGH'])
-    expect(record.merchantName).toBe('陈记鲜果坊')
+    expect(record.deviceSNs).toEqual(['', 'ABC DEFGH', ''])
+    expect(record.deviceSNList).toEqual(['ABC DEFGH'])
+    expect(record).toMatchObject({
+      merchantName: '陈记鲜果坊',
+      phone: '13812345678',
+      remark: '午后送达',
+      wechatNumber: '',
+      contractDate: '2026-03-05',
+    })
   })
 
   it.each<[string[], boolean]>([
@@ -151,6 +176,15 @@ describe('submitting the add form', () => {
         'look off',
         `back ${BACK_DELAY_MS}`,
       ],
+    ],
+    [
+      // Eight characters only with its blanks: trimmed before the check, so it is too short.
+      'a serial number padded to 8 characters with blanks',
+      { ...validAddForm(), deviceSNs: [' SN1234 '] },
+      true,
+      true,
+      'sn',
+      ['look on', 'toast 设备SN至少1条且长度≥8 none', 'look off'],
     ],
     [
       'a merchant the server refuses',

@@ -41,8 +41,10 @@ export interface AddRule {
   message: string
 }
 
-const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : v !== undefined && v !== null && v !== '')
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+// Blanks around a typed value are never what the salesman meant: the rules judge, and the record carries, the
+// text without them, so a field of blanks only is as empty as an untouched one.
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : textOf(v) !== '')
 const required = (message: string): AddRule => ({ test: filled, message })
 const lengthBetween = (min: number, max: number, message: string): AddRule => ({
   test: (v) => textOf(v).length >= min && textOf(v).length <= max,
@@ -179,7 +181,7 @@ export const ADD_SECTIONS: readonly AddSection[] = [
       // A list whose entries are all blank counts as empty, so the message names what is missing.
       field('deviceSNs', '设备SN', 'sns', '请输入设备SN号', [
         {
-          test: (v) => Array.isArray(v) && v.some((entry) => textOf(entry).trim() !== ''),
+          test: (v) => Array.isArray(v) && v.some((entry) => textOf(entry) !== ''),
           message: '请至少填写一个设备SN号',
         },
       ]),
@@ -211,19 +213,28 @@ export function formProblems(
   return out
 }
 
-/** The record for the server: the members as they stand, the region joined by ",", the non-blank SNs as typed. */
+/**
+ * The record for the server: every typed member and serial number without its surrounding blanks, the region
+ * joined by ",", and the serial numbers that are not blank.
+ */
 export function buildAddRecord(form: MerchantAddForm): DealAddRequest {
+  const typed: Record<string, unknown> = { ...form }
+  for (const [key, value] of Object.entries(typed)) if (typeof value === 'string') typed[key] = value.trim()
+  const sns = form.deviceSNs.map(textOf)
   return {
-    ...form,
+    ...(typed as unknown as MerchantAddForm),
     region: form.region.join(','),
-    deviceSNs: [...form.deviceSNs],
-    deviceSNList: form.deviceSNs.filter((sn) => sn.trim() !== ''),
+    deviceSNs: sns,
+    deviceSNList: sns.filter((sn) => sn !== ''),
   }
 }
 
 export const SN_MIN_LENGTH = 8
 
-/** The page's own check of the serial numbers: at least one, each at least 8 characters as typed. */
+/**
+ * The page's own check of the serial numbers it is given (already trimmed by buildAddRecord): at least one,
+ * each at least 8 characters counted as they stand, blanks inside included.
+ */
 export function snProblem(list: string[]): string | null {
   return list.length === 0 || list.some((sn) => sn.length < SN_MIN_LENGTH) ? '设备SN至少1条且长度≥8' : null
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
+  BANK_DETAIL_REMARKS,
   BANK_DETAIL_SAMPLE,
   bankActivityDetailOf,
+  bankDetailRemarks,
   bankActivityPage,
   bankActivityRow,
   bankDeleteContent,
@@ -164,5 +166,18 @@ describe('bank activity detail', () => {
       cardSource: '新办客户',
       registrationResult: '失败',
     })
+  })
+})
+
+describe('bank activity detail remarks', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['no entry', undefined, []],
+    ['an entry without a remark', JSON.stringify(bankActivityRow(3)), []],
+    ['an entry whose remark is blank', JSON.stringify({ id: 3, remark: '  ' }), []],
+    ['an entry with its remark, kept as written', JSON.stringify({ id: 3, remark: ' 银行未通过 ' }), [' 银行未通过 ']],
+  ])('lists the three fixed remarks, then the entry’s own: %s', (_what, data, own) => {
+    const remarks = bankDetailRemarks(parseQueryRecord(data))
+    expect(remarks.slice(0, 3)).toEqual(BANK_DETAIL_REMARKS)
+    expect(remarks.slice(3)).toEqual(own.map((text) => ({ time: '', text })))
   })
 })

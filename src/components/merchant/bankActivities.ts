@@ -125,6 +125,15 @@ export const BANK_DETAIL_REMARKS: ReadonlyArray<{ time: string; text: string }> 
   { time: '2025-11-05 16:45', text: '银行反馈结果并记录' },
 ]
 
+/**
+ * The remarks the detail lists: the three fixed ones, then the remark the salesman wrote on the entry itself
+ * (by "新增备注" or with its enrolment), which carries no time.
+ */
+export function bankDetailRemarks(entry: QueryRecord | null): ReadonlyArray<{ time: string; text: string }> {
+  const own = queryText(entry, 'remark')
+  return own.trim() ? [...BANK_DETAIL_REMARKS, { time: '', text: own }] : BANK_DETAIL_REMARKS
+}
+
 /** Draws one of two values with equal chances; `random` gives a number in [0, 1). */
 const draw = <T>(pair: readonly [T, T], random: () => number): T => (random() < 0.5 ? pair[0] : pair[1])
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptyEditForm, initialEditForm, monthOptions, pickedValue } from './transactionEdit'
+import dayjs from 'dayjs'
+import { dateTimePick, emptyEditForm, initialEditForm, monthOptions, pickedValue } from './transactionEdit'
 import { transactionRow } from './transactionSamples'
 
 const NOW = new Date(2030, 5, 15, 8, 5, 9) // 2030-06-15 08:05:09 local
@@ -57,9 +58,25 @@ describe('transaction edit form', () => {
     })
   })
 
-  it.each(['{broken', '"text"', '7'])('data %j leaves the form empty with the order type 导入', (data) => {
+  it.each(['{broken', '"text"', '7', 'null', '[]', '["tradeTime"]'])('data %j leaves the form empty with the order type 导入', (data) => {
     expect(initialEditForm(data, NOW)).toEqual(emptyEditForm())
     expect(emptyEditForm().orderType).toBe('导入')
+  })
+
+  it.each<[string, string, string, string, string]>([
+    // value, first day offered, last day offered, date and time the picker opens on
+    ['2030-06-15 08:05:09', '2020-01-01', '2040-12-31', '2030-06-15', '08:05:09'],
+    ['2005-03-04 05:06:07', '2005-01-01', '2040-12-31', '2005-03-04', '05:06:07'],
+    ['2099-12-31 23:59:58', '2020-01-01', '2099-12-31', '2099-12-31', '23:59:58'],
+    ['2020-01-01 00:00:00', '2020-01-01', '2040-12-31', '2020-01-01', '00:00:00'],
+    ['2023-12-03 02:06', '2020-01-01', '2040-12-31', '2023-12-03', '02:06:00'],
+    ['', '2020-01-01', '2040-12-31', '2030-06-15', '08:05:09'],
+    ['不是时间', '2020-01-01', '2040-12-31', '2030-06-15', '08:05:09'],
+  ])('the date-and-time picker opened on %j offers %s to %s and opens on %s %s', (value, first, last, day, at) => {
+    const pick = dateTimePick(value, NOW)
+    const fmt = (d: Date) => dayjs(d).format('YYYY-MM-DD')
+    expect([fmt(pick.minDate), fmt(pick.maxDate)]).toEqual([first, last])
+    expect([pick.date.join('-'), pick.time.join(':')]).toEqual([day, at])
   })
 
   it.each([

@@ -58,6 +58,36 @@ export function monthOptions(now: Date): string[] {
   return Array.from({ length: MONTHS_OFFERED }, (_, i) => start.subtract(i, 'month').format(MONTH_FORMAT))
 }
 
+/** How far the date-and-time picker reaches either side of today, in years. */
+export const PICKER_YEARS = 10
+
+/** What the date-and-time picker opens on: the columns' values and the range of days it offers. */
+export interface DateTimePick {
+  date: string[]
+  time: string[]
+  minDate: Date
+  maxDate: Date
+}
+
+/**
+ * The picker's start for a field's value (a list row's time may lack its seconds; an empty or unreadable value
+ * opens on now). The range is ten years either side of now, widened to take in the value itself: a year the
+ * picker lacks would snap to its nearest, and "确认" would write a time the salesman never chose.
+ */
+export function dateTimePick(value: string, now: Date): DateTimePick {
+  const today = dayjs(now)
+  const parsed = value ? dayjs(value) : today
+  const d = parsed.isValid() ? parsed : today
+  const min = today.subtract(PICKER_YEARS, 'year').startOf('year')
+  const max = today.add(PICKER_YEARS, 'year').endOf('year')
+  return {
+    date: [d.format('YYYY'), d.format('MM'), d.format('DD')],
+    time: [d.format('HH'), d.format('mm'), d.format('ss')],
+    minDate: (d.isBefore(min) ? d.startOf('year') : min).toDate(),
+    maxDate: (d.isAfter(max) ? d.endOf('year') : max).toDate(),
+  }
+}
+
 /** The pickers of the form, each with the member it sets, its options and what an empty choice leaves. */
 export type EditPicker = 'salesperson' | 'paymentChannel' | 'paymentMethod' | 'orderType' | 'tradeMonth'
 

@@ -124,6 +124,27 @@ describe('SalesmanPicker', () => {
     expect(confirm).toHaveBeenCalledTimes(2)
   })
 
+  it('a confirm step settling after a dismissal closes neither that nor a later opening', async () => {
+    let finish: (v: boolean) => void = () => {}
+    const confirm = vi.fn(() => new Promise<boolean>((r) => (finish = r)))
+    const { w, src } = await openPicker(confirm)
+    src.asks[0]!.done.complete(ROWS)
+    await settle()
+    rows()[0]!.click()
+    await click('.tm-salesman-picker__confirm')
+    // Dismissed by the dimmed background, then opened again (for another row) before the reply.
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
+    await settle()
+    expect(w.emitted('close')).toHaveLength(1)
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await settle()
+    finish(true)
+    await settle()
+    expect(w.emitted('close')).toHaveLength(1)
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
   it('a failed confirm step keeps it open with the choice marked', async () => {
     const { w, src } = await openPicker(() => Promise.resolve(false))
     src.asks[0]!.done.complete(ROWS)

@@ -43,6 +43,18 @@ describe('useHandOver', () => {
     expect(h.refresh).not.toHaveBeenCalled()
   })
 
+  it('a reply landing after the picker was opened for another row leaves that row in place', async () => {
+    let reply: (v: null) => void = () => {}
+    transferSalesmanAPI.mockReturnValue(new Promise((r) => (reply = r)))
+    const h = host({ id: 4 })
+    const sent = h.confirm(choice)
+    h.current.value = { id: 5 }
+    reply(null)
+    await expect(sent).resolves.toBe(true)
+    expect(transferSalesmanAPI).toHaveBeenCalledWith({ customer_id: 4, salesman_id: 9 })
+    expect(h.current.value).toEqual({ id: 5 })
+  })
+
   it('shows no mask when the host asks for none', async () => {
     transferSalesmanAPI.mockResolvedValue(null)
     await host({ id: 4 }).confirm(choice)

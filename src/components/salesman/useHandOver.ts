@@ -9,7 +9,7 @@ export const hasId = (row: { id?: unknown } | null | undefined): row is { id: Id
   !!row && row.id !== undefined && row.id !== null && row.id !== ''
 
 export interface HandOverOptions<Row extends { id: Id }> {
-  /** The row the picker is open for; cleared once it has gone over. */
+  /** The row the picker is open for; cleared once it has gone over, unless it was replaced meanwhile. */
   row: Ref<Row | null>
   /** Reloads the host's list after a hand-over. */
   refresh: () => unknown
@@ -41,7 +41,8 @@ export function useHandOver<Row extends { id: Id }>(options: HandOverOptions<Row
       if (options.loadingText) hideLoading()
     }
     showToast({ title: options.successText, icon: 'success' })
-    options.row.value = null
+    // A slow reply may land after the picker was dismissed and opened for another row: that row stays.
+    if (options.row.value === row) options.row.value = null
     void options.refresh()
     return true
   }

@@ -224,22 +224,23 @@ function chatLine(from: 'them' | 'us', text: string, y: number): string {
 export function proofSvg(name: string): string {
   const proof = PROOFS[name]
   if (!proof) throw new Error(`no proof picture ${name}`)
-  const bar =
+  // One set of proofs serves every customer: the bar names the kind of screen, not a person.
+  const bar = (title: string) =>
     '<rect width="300" height="44" fill="#f7f7f7"/><rect y="44" width="300" height="1" fill="#ddd"/>' +
     icon({ name: 'chevron-left', colour: '#111', x: 8, y: 11, size: 22 }) +
-    `<text x="150" y="28" font-size="16" font-weight="600" text-anchor="middle" fill="#111" ${FONT}>刘建华</text>`
+    `<text x="150" y="28" font-size="16" font-weight="600" text-anchor="middle" fill="#111" ${FONT}>${title}</text>`
   if (proof.kind === 'chat') {
     const lines = proof.lines.map(([from, text], i) => chatLine(from, text, 64 + i * 56)).join('')
-    return picture(300, 300, '<rect width="300" height="300" fill="#ededed"/>' + bar + lines)
+    return picture(300, 300, '<rect width="300" height="300" fill="#ededed"/>' + bar('客户') + lines)
   }
   return picture(
     300,
     300,
     '<rect width="300" height="300" fill="#fff"/>' +
-      bar +
+      bar('通话记录') +
       '<circle cx="150" cy="122" r="42" fill="#07c160"/>' +
       icon({ name: 'phone', style: 'filled', colour: '#fff', x: 126, y: 98, size: 48 }) +
-      `<text x="150" y="196" font-size="18" font-weight="600" text-anchor="middle" fill="#111" ${FONT}>138 3000 0000</text>` +
+      `<text x="150" y="196" font-size="18" font-weight="600" text-anchor="middle" fill="#111" ${FONT}>138****0000</text>` +
       `<text x="150" y="224" font-size="14" text-anchor="middle" fill="#888" ${FONT}>已接通 · 通话时长 ${proof.length}</text>` +
       '<rect x="40" y="248" width="220" height="1" fill="#eee"/>' +
       `<text x="150" y="276" font-size="13" text-anchor="middle" fill="#888" ${FONT}>2026-03-29 15:20</text>`,

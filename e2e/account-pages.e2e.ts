@@ -193,7 +193,7 @@ describe('system messages and content viewers', () => {
     const logo = entries.nth(1).locator('img')
     await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     // A code that a phone scanning the saved picture can read.
-    expect(await readQr(await pictureBytes(page, (await logo.getAttribute('src'))!))).toEqual(['Talmora 客服 客服小丽'])
+    expect(await readQr(await pictureBytes(page, (await logo.getAttribute('src'))!))).toEqual(['Talmora 客服小丽'])
     await screenshot(page, 'account-service')
     await logo.click()
     const preview = page.locator('.tm-image-preview img')

@@ -33,7 +33,7 @@ export default defineArea('message', (kit) => {
       const file = ctx.params.file ?? ''
       if (!/^\d+\.png$/.test(file)) return raw(404, '')
       const contact = db.services.find((s) => s.logo === `/message/service/${file}`)
-      const text = `Talmora 客服 ${contact?.name ?? file.replace('.png', '')}`
+      const text = contact ? `Talmora ${contact.name}` : `Talmora 客服 ${file.replace('.png', '')}`
       return raw(200, await qrPng(text), { 'content-type': 'image/png' })
     },
     { public: true },

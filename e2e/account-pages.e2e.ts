@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, control, expectToast, fakesAtStart, pageOf, received, scrollToEnd, storeState } from './probe'
+import { readQr } from '../server/data/qr'
+import { appSessions, control, expectToast, fakesAtStart, pageOf, payloadOf, pictureBytes, received, scrollToEnd, storeState } from './probe'
 
 const NOTICES = '/subPackage/noticeList/noticeList'
 const SYS_DETAIL = '/subPackage/sysDetail/sysDetail'
@@ -191,6 +192,8 @@ describe('system messages and content viewers', () => {
     expect((await received(a, '/api/config/misc/getByType'))[0]!.query).toEqual({ type: 'ren_gong_ke_fu' })
     const logo = entries.nth(1).locator('img')
     await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    // A code that a phone scanning the saved picture can read.
+    expect(await readQr(await pictureBytes(page, (await logo.getAttribute('src'))!))).toEqual(['Talmora 客服小丽'])
     await screenshot(page, 'account-service')
     await logo.click()
     const preview = page.locator('.tm-image-preview img')
@@ -447,6 +450,8 @@ describe('invitation poster', () => {
     expect([poster.width, poster.height]).toEqual([680, 848])
     expect(poster.darkInCode).toBeGreaterThan(0.2)
     expect(poster.darkAroundCode).toBe(0)
+    const src = await popup(page).locator('.publicize-poster__picture').getAttribute('src')
+    const posterCode = await readQr(await pictureBytes(page, src!))
     // The seeded avatar (blue) inside its circle, the background in the square's corner.
     expect(poster.avatarInside).toEqual([74, 144, 226])
     expect(poster.avatarCorner[2]).toBeLessThan(120)
@@ -472,6 +477,11 @@ describe('invitation poster', () => {
     await expect.poll(() => received(a, '/api/user/share').then((r) => r.length)).toBe(2)
     expect(await received(a, '/apiv2/client/user/getUserHomePageInfo')).toHaveLength(2)
     expect(await rows(page).count()).toBe(10)
+    // The code on the poster still scans, as the server's: the sign-up link with this salesman as the inviter.
+    const { shareH5 } = await payloadOf(a, '/api/user/share')
+    const link = await readQr(Buffer.from(shareH5.replace(/^data:image\/png;base64,/, ''), 'base64'))
+    expect(link).toEqual([expect.stringMatching(/\/h5\/register\?inviter=\d+$/)])
+    expect(posterCode).toEqual(link)
     expect(a.errors).toEqual([])
   })
 

@@ -120,19 +120,29 @@ describe('sample list service and remote pictures', () => {
     expect(a.errors).toEqual([])
   })
 
-  it('loads the placeholder pictures from the file host', async () => {
+  it('loads the pictures of the image table from the file host, at their size and drawn', async () => {
     const a = await open()
-    const sizes = await a.page.evaluate(async (host) => {
+    const pictures = await a.page.evaluate(async (host) => {
       const load = (name: string) =>
-        new Promise<number>((resolve) => {
+        new Promise<{ width: number; centreAlpha: number }>((resolve) => {
           const img = new Image()
-          img.onload = () => resolve(img.naturalWidth)
-          img.onerror = () => resolve(-1)
+          img.onload = () => {
+            const canvas = document.createElement('canvas')
+            canvas.width = img.naturalWidth
+            canvas.height = img.naturalHeight
+            const ctx = canvas.getContext('2d')!
+            ctx.drawImage(img, 0, 0)
+            const centre = ctx.getImageData(img.naturalWidth / 2, img.naturalHeight / 2, 1, 1).data
+            resolve({ width: img.naturalWidth, centreAlpha: centre[3]! })
+          }
+          img.onerror = () => resolve({ width: -1, centreAlpha: 0 })
+          img.crossOrigin = 'anonymous'
           img.src = `${host}/app/static/${name}`
         })
       return Promise.all(['huaban.png', 'bill.png', 'jiangbei.png', 'rank1.png', 'rank2.png', 'rank3.png'].map(load))
     }, a.standIn.url)
-    expect(sizes).toEqual([96, 96, 96, 96, 96, 96])
+    // Each shows something in its middle: none is a blank square.
+    expect(pictures).toEqual(Array(6).fill({ width: 96, centreAlpha: 255 }))
     expect(a.errors).toEqual([])
   })
 })

@@ -235,6 +235,17 @@ export async function payloadOf(app: AppSession, path: string, query: Record<str
   return ((await res.json()) as { data: unknown }).data
 }
 
+/** The bytes of a picture as the page has it (an http: or a blob: address), for a check outside the browser. */
+export async function pictureBytes(page: Page, src: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (address) => {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer())
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(text)
+  }, src)
+  return Buffer.from(base64, 'base64')
+}
+
 /** Answers the next request of `path` with a success around `data` (a reply shape the stand-in never sends). */
 export const replyNext = (app: AppSession, path: string, data: unknown) =>
   control(app, 'fail', { path, body: { code: 10000, msg: 'success', data } })

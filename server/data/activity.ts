@@ -2,6 +2,8 @@
  * Seed data of the activity zone: the campaigns the agency runs, newest first, each with its description.
  * Covers point at the stand-in's own cover pictures; `{{host}}` is replaced by its address when served.
  */
+import { icon, picture } from './art'
+
 export const HOST = '{{host}}'
 
 export interface ActivityRecord {
@@ -57,11 +59,18 @@ const COLOURS = ['#1f6feb', '#ff7a45', '#07c160', '#8e44ad', '#f2c21b', '#e94e77
 const xmlText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
-/** A cover picture: a coloured band with the campaign's name, different for each campaign. */
+const ICONS = ['speakerphone', 'gift', 'credit-card', 'trophy', 'building-store', 'calendar-event']
+
+/** A cover picture: a coloured band with the campaign's name and a campaign icon, different for each campaign. */
 export function coverPicture(id: number, title = ''): string {
   const colour = COLOURS[id % COLOURS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="300" viewBox="0 0 690 300">
-<rect width="690" height="300" fill="${colour}"/><circle cx="590" cy="60" r="130" fill="#fff" fill-opacity=".15"/>
-<text x="50" y="150" font-size="44" font-weight="700" font-family="'Noto Sans CJK SC',sans-serif" fill="#fff">${xmlText(title)}</text>
-<rect x="50" y="190" width="200" height="22" rx="11" fill="#fff" fill-opacity=".6"/></svg>`
+  const font = `font-family="'Noto Sans CJK SC',sans-serif" fill="#fff"`
+  return picture(
+    690,
+    300,
+    `<rect width="690" height="300" fill="${colour}"/><circle cx="590" cy="60" r="130" fill="#fff" fill-opacity=".15"/>` +
+      icon({ name: ICONS[id % ICONS.length]!, colour: '#fff', opacity: 0.85, x: 548, y: 22, size: 84, stroke: 1.6 }) +
+      `<text x="50" y="150" font-size="44" font-weight="700" ${font}>${xmlText(title)}</text>` +
+      `<text x="50" y="206" font-size="26" ${font} fill-opacity=".85">商户专享 · 立即参与</text>`,
+  )
 }

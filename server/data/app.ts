@@ -1,97 +1,44 @@
 /**
- * The app's own files on the stand-in: placeholder pictures of the remote image table (drawn in code, with
- * transparency, so they sit on any page background) and an update package to download.
+ * The app's own files on the stand-in: the pictures of the remote image table that pages show (icons of a kept
+ * set, with transparency, so they sit on any page background) and an update package to download.
  */
-import { rgbaPng } from './png'
+import { icon, iconTile, picture } from './art'
 
-type Rgba = [number, number, number, number]
-
-const CLEAR: Rgba = [0, 0, 0, 0]
 const SIZE = 96
-const C = SIZE / 2
 
-const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-
-/** 5 × 7 cell glyphs of the digits the rank badges carry. */
-const DIGITS: Record<string, string[]> = {
-  '1': ['..#..', '.##..', '..#..', '..#..', '..#..', '..#..', '.###.'],
-  '2': ['.###.', '#...#', '....#', '...#.', '..#..', '.#...', '#####'],
-  '3': ['.###.', '#...#', '....#', '..##.', '....#', '#...#', '.###.'],
+/** The app's coin, "花瓣" (petals): a white flower on a gold disc with a darker rim. */
+function coin(): string {
+  return picture(
+    SIZE,
+    SIZE,
+    '<circle cx="48" cy="48" r="46" fill="#e0a017"/><circle cx="48" cy="48" r="39" fill="#f9c43c"/>' +
+      icon({ name: 'flower', style: 'filled', colour: '#fff', x: 24, y: 24, size: 48 }),
+  )
 }
 
-function digitAt(digit: string, x: number, y: number, left: number, top: number, cell: number): boolean {
-  const col = Math.floor((x - left) / cell)
-  const row = Math.floor((y - top) / cell)
-  return DIGITS[digit]?.[row]?.[col] === '#'
+const MEDALS = {
+  '1': { face: '#f5c024', ink: '#7a4a00' },
+  '2': { face: '#c3cad4', ink: '#454d5a' },
+  '3': { face: '#d98a52', ink: '#5c2c0c' },
+} as const
+
+/** A rank badge: a rosette in gold, silver or bronze with its place on it. */
+function medal(place: keyof typeof MEDALS): string {
+  const { face, ink } = MEDALS[place]
+  return picture(
+    SIZE,
+    SIZE,
+    icon({ name: 'rosette', style: 'filled', colour: face, x: 0, y: 0, size: SIZE }) +
+      icon({ name: `number-${place}`, colour: ink, x: 26, y: 26, size: 44, stroke: 3 }),
+  )
 }
 
-/** A coin: a gold disc with a darker rim and a raised centre mark. */
-function coin(): Buffer {
-  return rgbaPng(SIZE, SIZE, (x, y) => {
-    if (!inCircle(x, y, C, C, 44)) return CLEAR
-    if (!inCircle(x, y, C, C, 38)) return [214, 160, 30, 255]
-    if (Math.abs(x - C) + Math.abs(y - C) < 18) return [255, 236, 150, 255]
-    return [250, 200, 60, 255]
-  })
-}
-
-/** A bill: a white sheet with a folded corner and text lines, on a blue rounded tile. */
-function bill(): Buffer {
-  return rgbaPng(SIZE, SIZE, (x, y) => {
-    const tile = x >= 6 && x < 90 && y >= 6 && y < 90 && !(
-      (x < 18 && y < 18 && !inCircle(x, y, 18, 18, 12)) ||
-      (x >= 78 && y < 18 && !inCircle(x, y, 77, 18, 12)) ||
-      (x < 18 && y >= 78 && !inCircle(x, y, 18, 77, 12)) ||
-      (x >= 78 && y >= 78 && !inCircle(x, y, 77, 77, 12))
-    )
-    if (!tile) return CLEAR
-    const sheet = x >= 26 && x < 70 && y >= 20 && y < 76 && !(x >= 58 && y < 32 && x - 58 > y - 20)
-    if (!sheet) return [64, 132, 230, 255]
-    const line = x >= 32 && x < 64 && [34, 46, 58].some((ly) => y >= ly && y < ly + 4)
-    return line ? [150, 180, 220, 255] : [255, 255, 255, 255]
-  })
-}
-
-/** A trophy: a gold cup with two handles on a stem and a base. */
-function trophy(): Buffer {
-  return rgbaPng(SIZE, SIZE, (x, y) => {
-    const gold: Rgba = [245, 190, 40, 255]
-    const dark: Rgba = [200, 140, 20, 255]
-    const cupWidth = 26 - Math.max(0, y - 30) * 0.45
-    if (y >= 14 && y < 54 && Math.abs(x - C) <= cupWidth) return gold
-    const handle = y >= 20 && y < 42 && (inCircle(x, y, 22, 30, 10) || inCircle(x, y, 74, 30, 10))
-    const hole = inCircle(x, y, 22, 30, 5) || inCircle(x, y, 74, 30, 5)
-    if (handle && !hole && Math.abs(x - C) > 20) return dark
-    if (y >= 54 && y < 68 && Math.abs(x - C) <= 5) return dark
-    if (y >= 68 && y < 80 && Math.abs(x - C) <= 22) return gold
-    return CLEAR
-  })
-}
-
-const MEDALS: Record<string, { face: Rgba; rim: Rgba; ink: Rgba }> = {
-  '1': { face: [250, 205, 60, 255], rim: [210, 150, 20, 255], ink: [130, 80, 0, 255] },
-  '2': { face: [215, 220, 228, 255], rim: [160, 168, 180, 255], ink: [80, 88, 100, 255] },
-  '3': { face: [225, 150, 95, 255], rim: [170, 95, 50, 255], ink: [100, 50, 20, 255] },
-}
-
-/** A rank badge: a medal in gold, silver or bronze with its place written on it. */
-function medal(place: '1' | '2' | '3'): Buffer {
-  const { face, rim, ink } = MEDALS[place]!
-  const cell = 7
-  return rgbaPng(SIZE, SIZE, (x, y) => {
-    if (!inCircle(x, y, C, C, 44)) return CLEAR
-    if (!inCircle(x, y, C, C, 38)) return rim
-    if (x >= C - 17.5 && y >= C - 24.5 && digitAt(place, x, y, C - 17.5, C - 24.5, cell)) return ink
-    return face
-  })
-}
-
-/** The pictures the stand-in serves under /app/static/, by file name. */
-export function staticPictures(): Map<string, Buffer> {
+/** The pictures the stand-in serves under /app/static/, by the file names the app's image table asks for. */
+export function staticPictures(): Map<string, string> {
   return new Map([
     ['huaban.png', coin()],
-    ['bill.png', bill()],
-    ['jiangbei.png', trophy()],
+    ['bill.png', iconTile({ size: SIZE, icon: 'receipt', colour: '#fff', background: '#4084e6', shape: 'tile' })],
+    ['jiangbei.png', picture(SIZE, SIZE, icon({ name: 'trophy', style: 'filled', colour: '#f2b51d', x: 0, y: 0, size: SIZE }))],
     ['rank1.png', medal('1')],
     ['rank2.png', medal('2')],
     ['rank3.png', medal('3')],

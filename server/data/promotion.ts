@@ -1,9 +1,9 @@
 /**
- * Seed of the promotion library: categories, material rows and the pictures the rows point at. The pictures
- * are small PNGs drawn here (a diagonal colour wash with a light disc and stripes), so the app has real pixels
- * to put on a poster without any outside file.
+ * Seed of the promotion library: categories, material rows and the pictures the rows point at. The pictures are
+ * artwork of the product a row speaks of (an icon of the kept set on a colour wash), as SVG with their own size, so
+ * the app has a real picture to put on a poster without any outside file.
  */
-import { png } from './png'
+import { icon, picture, wash } from './art'
 
 export interface PromotionCategoryRow {
   id: number
@@ -27,7 +27,7 @@ export interface PromotionRow {
 export interface PromotionPicture {
   width: number
   height: number
-  png: Buffer
+  svg: string
 }
 
 export interface PromotionData {
@@ -38,31 +38,38 @@ export interface PromotionData {
   categoryShape: 'bare' | 'records' | 'list' | 'data'
 }
 
-type Rgb = [number, number, number]
-
-function artwork(width: number, height: number, from: Rgb, to: Rgb): PromotionPicture {
-  const cx = width * 0.68
-  const cy = height * 0.42
-  const radius = Math.min(width, height) * 0.24
-  const bytes = png(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2
-    let c: Rgb = [0, 1, 2].map((i) => Math.round(from[i]! + (to[i]! - from[i]!) * t)) as Rgb
-    const inDisc = (x - cx) ** 2 + (y - cy) ** 2 < radius ** 2
-    const onStripe = y > height * 0.72 && y < height * 0.9 && Math.floor(x / 24) % 2 === 0 && x < width * 0.5
-    if (inDisc) c = c.map((v) => Math.round(v + (255 - v) * 0.55)) as Rgb
-    else if (onStripe) c = c.map((v) => Math.round(v * 0.75)) as Rgb
-    return c
-  })
-  return { width, height, png: bytes }
+/**
+ * A wash from one colour to another with the product's icon large in a light disc right of centre and, faint in the
+ * lower left, two more of its kind.
+ */
+function artwork(width: number, height: number, from: string, to: string, subject: string, extras: string[]): PromotionPicture {
+  const side = Math.min(width, height)
+  const r = side * 0.3
+  const cx = width * 0.66
+  const cy = height * 0.46
+  const big = r * 1.15
+  const small = side * 0.2
+  const faint = extras
+    .map((name, i) =>
+      icon({ name, colour: '#fff', opacity: 0.35, x: width * 0.06 + i * small * 1.3, y: height - small * 1.35, size: small, stroke: 1.6 }),
+    )
+    .join('')
+  const body =
+    `<rect width="${width}" height="${height}" fill="url(#wash)"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 1.35}" fill="#fff" opacity=".18"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" opacity=".92"/>` +
+    icon({ name: subject, colour: to, x: cx - big / 2, y: cy - big / 2, size: big, stroke: 1.6 }) +
+    faint
+  return { width, height, svg: picture(width, height, body, wash('wash', from, to)) }
 }
 
 /** A fresh copy of the seed. */
 export function seedPromotion(): PromotionData {
   const pictures = new Map<string, PromotionPicture>([
-    ['pos-wide.png', artwork(750, 420, [250, 223, 82], [232, 120, 40])],
-    ['sign-square.png', artwork(600, 600, [76, 140, 230], [40, 60, 150])],
-    ['qr-tall.png', artwork(480, 640, [60, 180, 120], [20, 90, 80])],
-    ['rate-wide.png', artwork(720, 360, [220, 70, 90], [120, 30, 80])],
+    ['pos-wide.svg', artwork(750, 420, '#fadf52', '#e87828', 'cash-register', ['credit-card', 'coin'])],
+    ['sign-square.svg', artwork(600, 600, '#4c8ce6', '#283c96', 'writing-sign', ['device-mobile', 'credit-card'])],
+    ['qr-tall.svg', artwork(480, 640, '#3cb478', '#145a50', 'qrcode', ['wallet', 'volume'])],
+    ['rate-wide.svg', artwork(720, 360, '#dc465a', '#781e50', 'discount', ['credit-card', 'receipt'])],
   ])
   const categories: PromotionCategoryRow[] = [
     { id: 11, name: '刷卡机', code: 'pos' },
@@ -76,21 +83,21 @@ export function seedPromotion(): PromotionData {
       content: '新款智能刷卡机到货，支持闪付、扫码、刷卡三合一，激活即返现，商户开机当天可用。',
       publish_time_human: '3分钟前',
       share_count: 12345,
-      picture: 'pos-wide.png',
+      picture: 'pos-wide.svg',
     },
     {
       category: '12',
       content: '电签版 POS 免押金领取，手机号即可注册，秒到账，适合小微商户与个体店主。',
       publish_time_human: '1小时前',
       share_count: 9999,
-      picture: 'sign-square.png',
+      picture: 'sign-square.svg',
     },
     {
       category: 'qr',
       content: '扫码付聚合收款码，一码收遍主流钱包，到账提醒语音播报，摆摊开店都方便。',
       publish_time_human: '昨天 18:20',
       share_count: 10000,
-      picture: 'qr-tall.png',
+      picture: 'qr-tall.svg',
     },
     {
       category: 'rate',
@@ -102,7 +109,7 @@ export function seedPromotion(): PromotionData {
       category: 'pos',
       content: '刷卡机以旧换新活动开启，旧机抵扣，新机包邮到家，名额有限先到先得。',
       publish_time_human: '3天前',
-      picture: 'rate-wide.png',
+      picture: 'rate-wide.svg',
     },
   ]
   const rows: PromotionRow[] = []

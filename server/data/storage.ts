@@ -1,4 +1,4 @@
-import { avatarPng } from './png'
+import { avatarSvg } from './art'
 
 /** The object store of the stand-in: files uploaded through the form upload, by object key. */
 
@@ -15,14 +15,14 @@ export interface StorageData {
 }
 
 /** Key of the seeded avatar picture that account replies point at. */
-export const AVATAR_KEY = 'seed/avatar.png'
+export const AVATAR_KEY = 'seed/avatar.svg'
 
 /** The store holds only the seeded avatar: tests upload what they serve back. */
 export function seedStorage(): StorageData {
-  const data = avatarPng()
+  const data = Buffer.from(avatarSvg(160, '#f0a030'))
   return {
     files: new Map([
-      [AVATAR_KEY, { key: AVATAR_KEY, name: 'avatar.png', type: 'image/png', hash: 'seed-avatar', data }],
+      [AVATAR_KEY, { key: AVATAR_KEY, name: 'avatar.svg', type: 'image/svg+xml', hash: 'seed-avatar', data }],
     ]),
   }
 }

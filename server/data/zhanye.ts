@@ -3,6 +3,7 @@
  * salesman's, a few of other salesmen), their visits, their movements, the salesmen's own terminals and the
  * deals closed. Salesman 1 is the sign-in account's salesman.
  */
+import { icon, picture } from './art'
 import { stamp, type StoredCustomer } from './gonghai'
 import { terminalStock, type TerminalStockMembers } from './terminal'
 
@@ -181,13 +182,67 @@ function visit(id: number, customerId: number, createdAt: string): StoredVisit {
   }
 }
 
-/** A small picture of a proof, drawn here so that the detail has real pictures without any outside file. */
-export function proofSvg(name: string): string {
-  const hue = (PROOF_PICTURES.indexOf(name) + 1) * 97
+/** What each proof picture shows: a chat with the customer (lines from them, lines from us) or a call record. */
+const PROOFS: Record<string, { kind: 'chat'; lines: Array<[from: 'them' | 'us', text: string]> } | { kind: 'call'; length: string }> = {
+  'proof-1': {
+    kind: 'chat',
+    lines: [
+      ['us', '老板您好，我是刷卡机业务员'],
+      ['them', '费率多少？'],
+      ['us', '新商户前三个月优惠'],
+      ['them', '好的，明天来店里聊'],
+    ],
+  },
+  'proof-2': { kind: 'call', length: '03:25' },
+  'proof-3': {
+    kind: 'chat',
+    lines: [
+      ['them', '机器收到了'],
+      ['us', '激活后当天可用'],
+      ['them', '已经刷了第一笔'],
+    ],
+  },
+}
+
+const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
+
+/** One chat line: the sender's picture beside a bubble, ours on the right in green, theirs on the left in white. */
+function chatLine(from: 'them' | 'us', text: string, y: number): string {
+  const width = Math.min(210, 24 + text.length * 15)
+  const ours = from === 'us'
+  const face = ours ? 262 : 12
+  const bubble = ours ? face - 8 - width : face + 34
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="hsl(${hue},60%,70%)"/>` +
-    `<circle cx="150" cy="130" r="70" fill="hsl(${hue},60%,85%)"/>` +
-    `<text x="150" y="260" font-size="40" text-anchor="middle" fill="#333">${name}</text></svg>`
+    `<rect x="${face}" y="${y}" width="26" height="26" rx="4" fill="${ours ? '#4a90e2' : '#f0a030'}"/>` +
+    icon({ name: 'user', style: 'filled', colour: '#fff', x: face + 4, y: y + 4, size: 18 }) +
+    `<rect x="${bubble}" y="${y - 1}" width="${width}" height="28" rx="5" fill="${ours ? '#95ec69' : '#fff'}"/>` +
+    `<text x="${bubble + 12}" y="${y + 18}" font-size="14" fill="#111" ${FONT}>${text}</text>`
+  )
+}
+
+/** A proof picture as the salesman's phone shows it: a chat screenshot or a call record, 300 × 300. */
+export function proofSvg(name: string): string {
+  const proof = PROOFS[name]
+  if (!proof) throw new Error(`no proof picture ${name}`)
+  // One set of proofs serves every customer: the bar names the kind of screen, not a person.
+  const bar = (title: string) =>
+    '<rect width="300" height="44" fill="#f7f7f7"/><rect y="44" width="300" height="1" fill="#ddd"/>' +
+    icon({ name: 'chevron-left', colour: '#111', x: 8, y: 11, size: 22 }) +
+    `<text x="150" y="28" font-size="16" font-weight="600" text-anchor="middle" fill="#111" ${FONT}>${title}</text>`
+  if (proof.kind === 'chat') {
+    const lines = proof.lines.map(([from, text], i) => chatLine(from, text, 64 + i * 56)).join('')
+    return picture(300, 300, '<rect width="300" height="300" fill="#ededed"/>' + bar('客户') + lines)
+  }
+  return picture(
+    300,
+    300,
+    '<rect width="300" height="300" fill="#fff"/>' +
+      bar('通话记录') +
+      '<circle cx="150" cy="122" r="42" fill="#07c160"/>' +
+      icon({ name: 'phone', style: 'filled', colour: '#fff', x: 126, y: 98, size: 48 }) +
+      `<text x="150" y="196" font-size="18" font-weight="600" text-anchor="middle" fill="#111" ${FONT}>138****0000</text>` +
+      `<text x="150" y="224" font-size="14" text-anchor="middle" fill="#888" ${FONT}>已接通 · 通话时长 ${proof.length}</text>` +
+      '<rect x="40" y="248" width="220" height="1" fill="#eee"/>' +
+      `<text x="150" y="276" font-size="13" text-anchor="middle" fill="#888" ${FONT}>2026-03-29 15:20</text>`,
   )
 }

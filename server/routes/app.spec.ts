@@ -10,15 +10,22 @@ afterAll(() => s.close())
 beforeEach(() => fetch(s.url + '/__test/reset', { method: 'POST' }))
 
 describe('pictures of the remote image table', () => {
+  const fetchPicture = async (file: string) => {
+    const reply = await fetch(`${s.url}/app/static/${file}`)
+    return { reply, text: await reply.text() }
+  }
+
   it.each(['huaban.png', 'bill.png', 'jiangbei.png', 'rank1.png', 'rank2.png', 'rank3.png'])(
-    'serves %s as a 96 px RGBA picture',
+    'serves %s as a 96 px SVG drawn from icons, under the name the app asks for',
     async (file) => {
-      const reply = await fetch(`${s.url}/app/static/${file}`)
+      const { reply, text } = await fetchPicture(file)
       expect(reply.status).toBe(200)
-      expect(reply.headers.get('content-type')).toBe('image/png')
-      const bytes = Buffer.from(await reply.arrayBuffer())
-      expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[25]]).toEqual([96, 96, 6])
+      expect(reply.headers.get('content-type')).toBe('image/svg+xml')
+      expect(Number(reply.headers.get('content-length'))).toBe(Buffer.byteLength(text))
+      // An explicit size: without it a canvas has nothing to draw the picture at.
+      expect(text).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="96" height="96" viewBox="0 0 96 96">/)
+      expect(text).toMatch(/<path d="M[^"]+"/)
+      expect(text).not.toContain('currentColor')
     },
   )
 
@@ -28,10 +35,8 @@ describe('pictures of the remote image table', () => {
   })
 
   it('draws the three rank badges differently', async () => {
-    const bodies = await Promise.all(
-      ['rank1.png', 'rank2.png', 'rank3.png'].map(async (f) => Buffer.from(await (await fetch(`${s.url}/app/static/${f}`)).arrayBuffer())),
-    )
-    expect(new Set(bodies.map((b) => b.toString('base64'))).size).toBe(3)
+    const bodies = await Promise.all(['rank1.png', 'rank2.png', 'rank3.png'].map(async (f) => (await fetchPicture(f)).text))
+    expect(new Set(bodies).size).toBe(3)
   })
 })
 

@@ -1,5 +1,5 @@
 /**
- * The app's own files: the placeholder pictures of the remote image table under /app/static/ and the update
+ * The app's own files: the pictures of the remote image table under /app/static/ and the update
  * package under /app/upgrade/package/. The version offer itself is answered by the common area.
  *
  * Test control: `POST /__test/app/package` {size?} replaces the package by one of `size` bytes.
@@ -20,8 +20,9 @@ export default defineArea('app', (kit) => {
       const picture = pictures.get(ctx.params.file ?? '')
       if (!picture) return raw(404, 'not found', { 'content-type': 'text/plain; charset=utf-8' })
       return raw(200, picture, {
-        'content-type': 'image/png',
-        'content-length': String(picture.length),
+        // SVG under the .png names the app asks for: the browser goes by the content type.
+        'content-type': 'image/svg+xml',
+        'content-length': String(Buffer.byteLength(picture)),
         'cache-control': 'public, max-age=3600',
       })
     },

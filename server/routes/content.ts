@@ -3,16 +3,31 @@
  * Agreement texts are public: the sign-in page links them before anyone is signed in.
  */
 import { defineArea, ok, q, raw } from '../core'
+import { avatarSvg, icon, picture } from '../data/art'
 import { HOST, seedAgreements } from '../data/content'
 
-const FIGURE = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="240" viewBox="0 0 640 240">
-<rect width="640" height="240" rx="24" fill="#fff7d1"/><circle cx="120" cy="120" r="64" fill="#fadf52"/>
-<rect x="220" y="70" width="340" height="28" rx="14" fill="#f2c21b"/><rect x="220" y="118" width="280" height="20" rx="10" fill="#e8e2c6"/>
-<rect x="220" y="152" width="220" height="20" rx="10" fill="#e8e2c6"/></svg>`
+/** The service the agreement describes, as a diagram: salesman, merchant, terminal, joined by arrows. */
+const FIGURE = picture(
+  640,
+  240,
+  '<rect width="640" height="240" rx="24" fill="#fff7d1"/>' +
+    [
+      ['users', '业务员'],
+      ['building-store', '商户'],
+      ['cash-register', '终端'],
+    ]
+      .map(
+        ([name, caption], i) =>
+          `<circle cx="${120 + i * 200}" cy="100" r="56" fill="#fadf52"/>` +
+          icon({ name: name!, colour: '#1a1a1a', x: 120 + i * 200 - 32, y: 68, size: 64, stroke: 1.6 }) +
+          `<text x="${120 + i * 200}" y="196" font-size="24" text-anchor="middle" fill="#1a1a1a" ` +
+          `font-family="'Noto Sans CJK SC',sans-serif">${caption}</text>`,
+      )
+      .join('') +
+    [0, 1].map((i) => icon({ name: 'arrow-right', colour: '#d4a900', x: 196 + i * 200, y: 80, size: 48 })).join(''),
+)
 
-const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-<rect width="160" height="160" fill="#4a90e2"/><circle cx="80" cy="62" r="30" fill="#fff"/>
-<path d="M28 150c4-34 26-52 52-52s48 18 52 52z" fill="#fff"/></svg>`
+const AVATAR = avatarSvg(160, '#4a90e2')
 
 const svg = (body: string) => raw(200, body, { 'content-type': 'image/svg+xml' })
 

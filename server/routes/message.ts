@@ -1,6 +1,6 @@
 /** System messages, ten a page with the page count, and the configuration entries the app reads by type. */
 import { defineArea, fail, ok, q, raw } from '../core'
-import { codePng } from '../data/png'
+import { qrPng } from '../data/qr'
 import { seedMessages, type Notice, type ServiceContactSeed } from '../data/message'
 
 const PAGE_SIZE = 10
@@ -26,11 +26,15 @@ export default defineArea('message', (kit) => {
     return { content: db.services.map((s) => ({ ...s, logo: withHost(s.logo) })) }
   })
 
+  // Each contact's picture is the QR code a phone scans to add that contact: here it reads as the contact's name.
   kit.get(
     '/message/service/:file',
-    (ctx) => {
-      const n = Number(/^(\d+)\.png$/.exec(ctx.params.file ?? '')?.[1])
-      return n ? raw(200, codePng(n), { 'content-type': 'image/png' }) : raw(404, '')
+    async (ctx) => {
+      const file = ctx.params.file ?? ''
+      if (!/^\d+\.png$/.test(file)) return raw(404, '')
+      const contact = db.services.find((s) => s.logo === `/message/service/${file}`)
+      const text = contact ? `Talmora ${contact.name}` : `Talmora 客服 ${file.replace('.png', '')}`
+      return raw(200, await qrPng(text), { 'content-type': 'image/png' })
     },
     { public: true },
   )

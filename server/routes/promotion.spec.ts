@@ -56,7 +56,7 @@ describe('promotion stand-in', () => {
     ).not.toBe(10000)
   })
 
-  it('serves each row picture as a PNG that another origin may read', async () => {
+  it('serves each row picture as a sized SVG that another origin may read', async () => {
     const page = await get('/api/employee/promotion_lib/page?page=1&pagesize=5&keyword=')
     const withPicture = page.data.data.filter((r: { poster?: string }) => r.poster)
     expect(withPicture.length).toBeGreaterThan(0)
@@ -64,10 +64,8 @@ describe('promotion stand-in', () => {
     const res = await fetch(withPicture[0].poster, { headers: { origin: 'http://app.example' } })
     expect(res.status).toBe(200)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    expect(res.headers.get('content-type')).toBe('image/png')
-    const bytes = Buffer.from(await res.arrayBuffer())
-    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-    expect(bytes.readUInt32BE(16)).toBe(750)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toMatch(/^<svg [^>]*width="750" height="420" viewBox="0 0 750 420">/)
   })
 
   it('refuses the library without a sign-in', async () => {

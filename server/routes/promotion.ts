@@ -47,7 +47,7 @@ export default defineArea('promotion', (kit) => {
     (ctx) => {
       const picture = db.pictures.get(ctx.params.name ?? '')
       if (!picture) return raw(404, { error: 'no such picture' })
-      return raw(200, picture.png, { 'content-type': 'image/png', 'cache-control': 'no-store' })
+      return raw(200, picture.svg, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' })
     },
     { public: true },
   )

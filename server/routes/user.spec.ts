@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../app'
+import { readQr } from '../data/qr'
 
 let s: StandIn
 let token = ''
@@ -125,10 +126,13 @@ describe('visitor messages', () => {
     expect((await call('/api/user/getNoReadCount')).data.noReadCount).toBe(0)
   })
 
-  it('hands out the invitation code as a PNG picture', async () => {
+  it('hands out the invitation as a PNG of a QR code that reads as the sign-up link with the inviter', async () => {
     const { shareH5 } = (await call('/api/user/share')).data
     const bytes = Buffer.from(shareH5.replace(/^data:image\/png;base64,/, ''), 'base64')
     expect(bytes.subarray(1, 4).toString()).toBe('PNG')
+    const { id } = (await call('/apiv2/client/user/getUserHomePageInfo')).data
+    expect(id).toBeTruthy()
+    expect(await readQr(bytes)).toEqual([`${s.url}/h5/register?inviter=${id}`])
   })
 })
 

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import { defineArea, fail, ok, q, type Ctx } from '../core'
 import type { SalesmanRow } from '../data/common'
-import { codePng } from '../data/png'
+import { qrPng } from '../data/qr'
 import { AVATAR_KEY } from '../data/storage'
 import { seedUser, type BankCard, type Bill, type UserData } from '../data/user'
 
@@ -370,8 +370,10 @@ export default defineArea('user', (kit) => {
     db(ctx).ranking = (((ctx.body ?? {}) as { ranking?: UserData['ranking'] }).ranking ?? []).slice()
     return ok()
   })
-  kit.get('/api/user/share', (ctx) => ({
-    shareH5: 'data:image/png;base64,' + codePng(ctx.salesman!.id).toString('base64'),
+  // The invitation QR code leads to the sign-up page with the salesman as the inviter; the stand-in serves no such
+  // page, the code only has to be one a phone can read.
+  kit.get('/api/user/share', async (ctx) => ({
+    shareH5: 'data:image/png;base64,' + (await qrPng(`${ctx.url}/h5/register?inviter=${ctx.salesman!.id}`)).toString('base64'),
   }))
   kit.get('/api/user/shareRanking', (ctx) => {
     const page = pageOf(db(ctx).ranking, num(q(ctx.query, 'page')), num(q(ctx.query, 'pagesize')))

@@ -24,6 +24,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue'
 import { showModal, showToast } from '@/platform'
+import { countOf } from '@/utils/count'
 
 /** The selection's members. At most one of the two lists is non-empty. */
 export interface BatchSelection<K> {
@@ -98,8 +99,7 @@ export function useBatchSelection<K extends string | number = string | number>()
       state.excludedIds = []
     },
     setTotal(n) {
-      const value = Number(n)
-      state.totalCount = Number.isFinite(value) && value > 0 ? Math.floor(value) : 0
+      state.totalCount = countOf(n) ?? 0
     },
     requestForm(filters) {
       return state.selectAll

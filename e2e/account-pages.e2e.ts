@@ -315,7 +315,7 @@ describe('account modes', () => {
     expect(a.errors).toEqual([])
   })
 
-  it('checks the real-name form in order and sends it', async () => {
+  it('checks the real-name form in order, sends a lower-case "x" as "X" and, opened alone, leads home', async () => {
     const a = await open(REAL_NAME)
     const { page } = a
     const view = pageOf(page, REAL_NAME)
@@ -324,23 +324,29 @@ describe('account modes', () => {
       '请输入并核对',
       '请输入并核对',
     ])
+    // The keyboard with an "X" in it: the full one, asking for capitals.
+    expect(await number.evaluate((e) => [e.getAttribute('inputmode'), e.getAttribute('autocapitalize')])).toEqual([
+      'text',
+      'characters',
+    ])
     await screenshot(page, 'account-real-name')
     const submit = view.getByRole('button', { name: '确认并返回' })
     await name.fill('张三')
     await submit.click()
     await expectToast(page, '请完善信息！')
-    for (const wrong of ['11010519491231002x', '110105194912310021']) {
+    for (const wrong of ['110105194912310021', '44030419900101001x']) {
       await number.fill(wrong)
       await submit.click()
       await expectToast(page, '身份证号有误！')
     }
     expect(await received(a, '/apiv2/client/user/realAuth')).toEqual([])
-    await number.fill('11010519491231002X')
+    await number.fill('11010519491231002x')
     await submit.click()
     await expectToast(page, '已提交~')
     expect((await received(a, '/apiv2/client/user/realAuth')).map((r) => r.body)).toEqual([
       { realname: '张三', idcard: '11010519491231002X' },
     ])
+    expect(await topRoute(page)).toBe('/pages/index/index')
     expect(await loadingShown(page)).toBe(false)
     expect(a.errors).toEqual([])
   })

@@ -161,6 +161,36 @@ describe('system messages and content viewers', () => {
     expect(a.errors).toEqual([])
   })
 
+  it('fits a block written 800 px wide to the 375 px screen, with no sideways scroll', async () => {
+    const a = await open(`${SYS_DETAIL}?id=3`)
+    const { page } = a
+    const view = pageOf(page, SYS_DETAIL)
+    await view.getByText('如有疑问，请联系您的专属业务员。').waitFor()
+    await expect.poll(() => loadingShown(page)).toBe(false)
+    const fit = await view.evaluate((el) => {
+      const body = el.querySelector('.tm-page__body') ?? el
+      const widest = Math.max(...[...el.querySelectorAll('.tm-rich-text *')].map((e) => e.getBoundingClientRect().right))
+      return {
+        documentScrolls: document.documentElement.scrollWidth > window.innerWidth,
+        pageScrolls: body.scrollWidth > body.clientWidth,
+        widestRight: Math.round(widest),
+        styles: [...el.querySelectorAll('.tm-rich-text [style]')].map((e) => e.getAttribute('style')),
+      }
+    })
+    expect(fit).toEqual({
+      documentScrolls: false,
+      pageScrolls: false,
+      widestRight: expect.toSatisfy((right: number) => right <= 375),
+      styles: [
+        'padding:12px;max-width:100%;background:#fff8d6;border:1px solid #e5c75a',
+        'color:#a05a00; max-width:100%',
+        'min-width:120px;max-width:100%',
+      ],
+    })
+    await screenshot(page, 'account-sys-detail-wide')
+    expect(a.errors).toEqual([])
+  })
+
   it('plays a video by its address and refuses a page without one', async () => {
     const clip = 'data:video/mp4;base64,AAAAIGZ0eXBpc29t'
     const a = await open(`${VIDEO}?url=${encodeURIComponent(clip)}`)

@@ -27,7 +27,7 @@ async function load(platform: string, offer: Offer | 'fails') {
   const update = await import('./index')
   return {
     check: update.default,
-    checkForUpdate: update.checkForUpdate,
+    lookUpUpdate: update.lookUpUpdate,
     getUpdateAppVersion: vi.mocked(common.getUpdateAppVersion),
     showModal: vi.mocked(feedback.showModal),
     restartApp: vi.mocked(download.restartApp),
@@ -96,7 +96,8 @@ describe('the version check', () => {
   ])('shows nothing for %s, and tells the caller', async (_name, offer, outcome) => {
     const fetch = serve()
     const app = await load('android', offer)
-    expect(await app.checkForUpdate()).toBe(outcome)
+    expect((await app.lookUpUpdate()).outcome).toBe(outcome)
+    await app.check()
     await flush()
     expect(document.querySelector('.tm-overlay')).toBeNull()
     expect(fetch).not.toHaveBeenCalled()
@@ -106,7 +107,9 @@ describe('the version check', () => {
   it('ranks 1.0.10 above 1.0.9 part by part', async () => {
     serve()
     const app = await load('android', { appVersion: '1.0.10', downloadUrl: apk })
-    expect(await app.checkForUpdate()).toBe('offered')
+    expect(await app.lookUpUpdate()).toMatchObject({ outcome: 'newer', info: { versionCode: '1.0.10' } })
+    expect(view('app-update-prompt')).toBeNull()
+    await app.check()
     expect(view('app-update-prompt')).not.toBeNull()
   })
 })

@@ -179,29 +179,29 @@ export function handleUpdate(info: UpdateInfo): void {
 }
 
 /**
- * What a check came to: a newer version was offered (and is being brought in), the server offers none newer
- * (a reply without a version included), or the lookup failed (the request layer has reported it).
+ * What the server's answer comes to: a newer version (to be handed to `handleUpdate`), none newer (a reply
+ * without a version included), or a failed lookup (the request layer has reported it).
  */
-export type UpdateCheckOutcome = 'offered' | 'latest' | 'failed'
+export type UpdateLookup = { outcome: 'newer'; info: UpdateInfo } | { outcome: 'latest' } | { outcome: 'failed' }
 
-/** The whole check: installed version, the server's offer, and what follows from it. */
-export async function checkForUpdate(): Promise<UpdateCheckOutcome> {
+/** Installed version and the server's offer, compared; nothing is shown. */
+export async function lookUpUpdate(): Promise<UpdateLookup> {
   let installed = ''
   getCurrentNo((current) => (installed = current.version))
   let info: UpdateInfo
   try {
     info = await serverOffer()
   } catch {
-    return 'failed'
+    return { outcome: 'failed' }
   }
-  if (!info.versionCode || !isNewer(String(info.versionCode), installed)) return 'latest'
-  handleUpdate(info)
-  return 'offered'
+  if (!info.versionCode || !isNewer(String(info.versionCode), installed)) return { outcome: 'latest' }
+  return { outcome: 'newer', info }
 }
 
-/** The check as the module's default operation, which answers nothing. */
-export default function appUpdate(): Promise<void> {
-  return checkForUpdate().then(() => undefined)
+/** The whole check: installed version, the server's offer, and what follows from it. */
+export default async function appUpdate(): Promise<void> {
+  const found = await lookUpUpdate()
+  if (found.outcome === 'newer') handleUpdate(found.info)
 }
 
 // Browser tests start the check by hand as well; only a page that set up test fakes gets the hook.

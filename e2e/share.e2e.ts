@@ -364,7 +364,12 @@ describe('promotion poster', () => {
   it.each([
     { way: 'the picture fails (fake)', fakes: { canvas: { failPicture: true } }, picture: 'pos-wide.png' },
     { way: 'the host no longer has it (404)', picture: 'gone.png', allowErrors: /status of 404/ },
-    { way: 'its host does not let this app read it (CORS)', picture: 'pos-wide.png', noCors: true, allowErrors: /CORS policy|Failed to load resource/ },
+    {
+      way: 'its host does not let this app read it (CORS)',
+      picture: 'pos-wide.png',
+      noCors: true,
+      allowErrors: /CORS policy|Failed to load resource/,
+    },
   ])(
     'makes the poster, picture area plain, when $way, and shares and saves it; a count sent as text counts',
     async ({ fakes, picture, noCors, allowErrors }) => {
@@ -400,7 +405,11 @@ describe('promotion poster', () => {
       await expect.poll(() => contents(page)).toEqual(['刷卡机到货，激活即返现。'])
       expect(await cards(page).locator('.share-card__count').allTextContents()).toEqual(['1.2w人推广'])
 
-      await setFakes(page, { ...fakes, share: { result: 'ok', calls: [] }, album: { permission: 'granted', log: [] } })
+      await setFakes(page, {
+        ...fakes,
+        share: { result: 'ok', calls: [] },
+        album: { permission: 'granted', log: [] },
+      })
       await chooseOnSheet(page, 0, '微信好友')
       await toast(page, '分享成功').waitFor()
       const shared = await checkPoster(page, 'share', OWN)
@@ -410,10 +419,15 @@ describe('promotion poster', () => {
       if (picture === 'gone.png') {
         // The exported poster itself, laid over the screen for a person to look at.
         await page.evaluate(async () => {
-          const file: File = (window as unknown as { __talmoraFakes: { share: { calls: Array<{ file: File }> } } })
-            .__talmoraFakes.share.calls.at(-1)!.file
-          const img = Object.assign(document.createElement('img'), { id: 'poster-look', src: URL.createObjectURL(file) })
-          img.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;object-fit:contain;background:#888;z-index:99999'
+          const file: File = (
+            window as unknown as { __talmoraFakes: { share: { calls: Array<{ file: File }> } } }
+          ).__talmoraFakes.share.calls.at(-1)!.file
+          const img = Object.assign(document.createElement('img'), {
+            id: 'poster-look',
+            src: URL.createObjectURL(file),
+          })
+          img.style.cssText =
+            'position:fixed;inset:0;width:100%;height:100%;object-fit:contain;background:#888;z-index:99999'
           document.body.append(img)
           await img.decode()
         })

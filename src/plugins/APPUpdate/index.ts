@@ -182,7 +182,8 @@ export function handleUpdate(info: UpdateInfo): void {
  * What the server's answer comes to: a newer version (to be handed to `handleUpdate`), none newer (a reply
  * without a version included), or a failed lookup (the request layer has reported it).
  */
-export type UpdateLookup = { outcome: 'newer'; info: UpdateInfo } | { outcome: 'latest' } | { outcome: 'failed' }
+export type UpdateLookup =
+  { outcome: 'newer'; info: UpdateInfo } | { outcome: 'latest' } | { outcome: 'failed' }
 
 /** Installed version and the server's offer, compared; nothing is shown. */
 export async function lookUpUpdate(): Promise<UpdateLookup> {

@@ -162,6 +162,36 @@ describe('system messages and content viewers', () => {
     expect(a.errors).toEqual([])
   })
 
+  it('fits a block written 800 px wide to the 375 px screen, with no sideways scroll', async () => {
+    const a = await open(`${SYS_DETAIL}?id=3`)
+    const { page } = a
+    const view = pageOf(page, SYS_DETAIL)
+    await view.getByText('如有疑问，请联系您的专属业务员。').waitFor()
+    await expect.poll(() => loadingShown(page)).toBe(false)
+    const fit = await view.evaluate((el) => {
+      const body = el.querySelector('.tm-page__body') ?? el
+      const widest = Math.max(...[...el.querySelectorAll('.tm-rich-text *')].map((e) => e.getBoundingClientRect().right))
+      return {
+        documentScrolls: document.documentElement.scrollWidth > window.innerWidth,
+        pageScrolls: body.scrollWidth > body.clientWidth,
+        widestRight: Math.round(widest),
+        styles: [...el.querySelectorAll('.tm-rich-text [style]')].map((e) => e.getAttribute('style')),
+      }
+    })
+    expect(fit).toEqual({
+      documentScrolls: false,
+      pageScrolls: false,
+      widestRight: expect.toSatisfy((right: number) => right <= 375),
+      styles: [
+        'padding:12px;max-width:100%;background:#fff8d6;border:1px solid #e5c75a',
+        'color:#a05a00; max-width:100%',
+        'min-width:120px;max-width:100%',
+      ],
+    })
+    await screenshot(page, 'account-sys-detail-wide')
+    expect(a.errors).toEqual([])
+  })
+
   it('plays a video by its address and refuses a page without one', async () => {
     const clip = 'data:video/mp4;base64,AAAAIGZ0eXBpc29t'
     const a = await open(`${VIDEO}?url=${encodeURIComponent(clip)}`)
@@ -318,7 +348,7 @@ describe('account modes', () => {
     expect(a.errors).toEqual([])
   })
 
-  it('checks the real-name form in order and sends it', async () => {
+  it('checks the real-name form in order, sends a lower-case "x" as "X" and, opened alone, leads home', async () => {
     const a = await open(REAL_NAME)
     const { page } = a
     const view = pageOf(page, REAL_NAME)
@@ -327,23 +357,29 @@ describe('account modes', () => {
       '请输入并核对',
       '请输入并核对',
     ])
+    // The keyboard with an "X" in it: the full one, asking for capitals.
+    expect(await number.evaluate((e) => [e.getAttribute('inputmode'), e.getAttribute('autocapitalize')])).toEqual([
+      'text',
+      'characters',
+    ])
     await screenshot(page, 'account-real-name')
     const submit = view.getByRole('button', { name: '确认并返回' })
     await name.fill('张三')
     await submit.click()
     await expectToast(page, '请完善信息！')
-    for (const wrong of ['11010519491231002x', '110105194912310021']) {
+    for (const wrong of ['110105194912310021', '44030419900101001x']) {
       await number.fill(wrong)
       await submit.click()
       await expectToast(page, '身份证号有误！')
     }
     expect(await received(a, '/apiv2/client/user/realAuth')).toEqual([])
-    await number.fill('11010519491231002X')
+    await number.fill('11010519491231002x')
     await submit.click()
     await expectToast(page, '已提交~')
     expect((await received(a, '/apiv2/client/user/realAuth')).map((r) => r.body)).toEqual([
       { realname: '张三', idcard: '11010519491231002X' },
     ])
+    expect(await topRoute(page)).toBe('/pages/index/index')
     expect(await loadingShown(page)).toBe(false)
     expect(a.errors).toEqual([])
   })

@@ -6,7 +6,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { pageStack, screenshot, topRoute } from './harness'
-import { appSessions, barTitle, control, expectToast, modal, pageOf, received, stored } from './probe'
+import { appSessions, barTitle, control, expectToast, modal, pageOf, received, recordToasts, stored } from './probe'
 
 const MY = '/pages/my/my'
 const SETTING = '/subPackage/setting/setting'
@@ -17,8 +17,9 @@ const MINE = '/subPackage/suggest/myFeedback'
 const LOGIN = '/subPackage/login/login'
 const PHOTO = path.resolve('public/static/image/bg1.png')
 const SEND = '/api/employee/feedback/add'
+const VERSION = '/api/app/upgrade/misc/getNewAppInfo'
 
-const { fromHome } = appSessions()
+const { fromHome, open } = appSessions()
 
 /** Opens the my tab from the dashboard, then taps `tap` there and waits for `route`. */
 async function fromMyTab(route: string, tap: (my: Locator) => Promise<void>) {
@@ -30,19 +31,14 @@ async function fromMyTab(route: string, tap: (my: Locator) => Promise<void>) {
 }
 
 describe('settings', () => {
-  it('shows its three rows and footer, and signs out only once confirmed', async () => {
+  it('shows its rows and footer without the contact settings, and signs out only once confirmed', async () => {
     const a = await fromMyTab(SETTING, (my) => my.getByLabel('设置').click())
     const { page } = a
     const settings = pageOf(page, SETTING)
     expect(await barTitle(page, SETTING)).toBe('设置')
-    expect(await settings.locator('.setting-row__title').allTextContents()).toEqual(['修改登录密码', '客服电话', '退出登录'])
-    expect(await settings.locator('.setting-row', { hasText: '客服电话' }).getAttribute('href')).toBe('tel:4008001234')
-    expect(await settings.locator('.setting__footer p').allTextContents()).toEqual([
-      '当前版本：v1.0.1',
-      '客服邮箱：service@talmora.cn',
-      '备案号：粤ICP备2024000001号',
-      'Talmora 版权所有',
-    ])
+    // The contact settings are empty in this build: no row to dial, no e-mail or site-record line.
+    expect(await settings.locator('.setting-row__title').allTextContents()).toEqual(['修改登录密码', '退出登录'])
+    expect(await settings.locator('.setting__footer p').allTextContents()).toEqual(['当前版本：v1.0.1', 'Talmora 版权所有'])
     await screenshot(page, 'setting')
 
     await settings.getByText('退出登录').click()
@@ -120,7 +116,7 @@ describe('password change', () => {
 })
 
 describe('about', () => {
-  it('shows the hotline, the version and the site record, and answers its two rows with a toast', async () => {
+  it('shows the version and "暂无" for a hotline that is not set, and answers "用户协议" with a toast', async () => {
     const a = await fromMyTab(ABOUT, (my) => my.getByText('关于我们').click())
     const { page } = a
     const about = pageOf(page, ABOUT)
@@ -130,20 +126,55 @@ describe('about', () => {
       els.map((e) => [e.querySelector('.setting-row__title')?.textContent, e.querySelector('.setting-row__value')?.textContent ?? '']),
     )
     expect(rows).toEqual([
-      ['客服热线', '400-800-1234'],
+      ['客服热线', '暂无'],
       ['版本更新', 'V1.0.1'],
       ['用户协议', ''],
     ])
-    expect(await about.locator('.setting-row', { hasText: '客服热线' }).getAttribute('href')).toBe('tel:4008001234')
-    expect(await about.locator('.about__footer').textContent()).toBe('备案号：粤ICP备2024000001号-1')
+    // Nothing to dial, and no site-record line without a number.
+    expect(await about.locator('.setting-row', { hasText: '客服热线' }).getAttribute('href')).toBeNull()
+    expect(await about.locator('.about__footer').count()).toBe(0)
     await screenshot(page, 'about')
 
-    await about.getByText('版本更新').click()
-    await expectToast(page, '已是最新版本')
     await about.getByText('用户协议').click()
     await expectToast(page, '用户协议暂未上线')
     expect(await topRoute(page)).toBe(ABOUT)
     expect(a.errors).toEqual([])
+  })
+
+  it.each([
+    { server: 'offering nothing newer', says: ['已是最新版本'] },
+    {
+      server: 'offering a newer version',
+      offer: { appVersion: '1.0.2', upgradeIntro: '修复已知问题', downloadUrl: 'https://updates.talmora.test/talmora-1.0.2.apk' },
+      says: [],
+    },
+    { server: 'refusing the lookup', reply: { code: 500, msg: '服务繁忙' }, says: ['服务繁忙', '检查更新失败'] },
+    { server: 'answering with an HTTP 502', reply: { status: 502 }, says: ['系统网络异常', '检查更新失败'] },
+  ])('"版本更新" asks the update check, the server $server', async ({ offer, reply, says }) => {
+    const a = await open(ABOUT, { allowErrors: reply?.status ? /Failed to load resource/ : undefined })
+    const { page } = a
+    const about = pageOf(page, ABOUT)
+    await about.getByText('版本更新').waitFor()
+    if (offer) await control(a, 'common/version', { appType: 1, isForceUpdate: 0, ...offer })
+    // Held back, so that a second tap comes while the first check runs.
+    await control(a, 'fail', { path: VERSION, delayMs: 400, ...reply })
+    const toasts = await recordToasts(page)
+    await about.getByText('版本更新').click()
+    await about.getByText('版本更新').click({ force: true })
+    const prompt = page.locator('[data-overlay-id="app-update-prompt"]')
+    if (offer) {
+      // Offered as the update check offers it everywhere: its prompt, with the new version.
+      await expect.poll(() => prompt.isVisible()).toBe(true)
+      expect(await prompt.innerText()).toContain('V1.0.2')
+    } else {
+      await expectToast(page, says.at(-1)!)
+      expect(await prompt.count()).toBe(0)
+    }
+    await expect.poll(() => page.locator('.tm-loading').isVisible().catch(() => false)).toBe(false)
+    if (offer) await screenshot(page, 'about-update-offered')
+    expect((await toasts()).map((t) => t.text)).toEqual(says)
+    expect((await received(a, VERSION)).map((r) => r.query)).toEqual([{ appVersion: '1.0.1', appType: '1' }])
+    expect(await topRoute(page)).toBe(ABOUT)
   })
 })
 

@@ -361,6 +361,88 @@ describe('promotion poster', () => {
     expect(app.errors).toEqual([])
   })
 
+  it.each([
+    { way: 'the picture fails (fake)', fakes: { canvas: { failPicture: true } }, picture: 'pos-wide.png' },
+    { way: 'the host no longer has it (404)', picture: 'gone.png', allowErrors: /status of 404/ },
+    {
+      way: 'its host does not let this app read it (CORS)',
+      picture: 'pos-wide.png',
+      noCors: true,
+      allowErrors: /CORS policy|Failed to load resource/,
+    },
+  ])(
+    'makes the poster, picture area plain, when $way, and shares and saves it; a count sent as text counts',
+    async ({ fakes, picture, noCors, allowErrors }) => {
+      const app = await open(ROUTE, { allowErrors })
+      const { page } = app
+      if (noCors) {
+        // The picture itself is there (the card shows it), only the app's page may not read it. Playwright adds
+        // an allowing CORS header to a reply that has none, so the reply names another site instead.
+        await app.context.route(`**/promotion/pictures/${picture}`, async (route) => {
+          const res = await fetch(route.request().url())
+          await route.fulfill({
+            status: 200,
+            body: Buffer.from(await res.arrayBuffer()),
+            headers: { 'content-type': 'image/png', 'access-control-allow-origin': 'https://elsewhere.test' },
+          })
+        })
+      }
+      await cards(page).first().waitFor()
+      await control(app, 'promotion/seed', {
+        rows: [
+          {
+            id: 1,
+            category: 'pos',
+            content: '刷卡机到货，激活即返现。',
+            publish_time_human: '刚刚',
+            share_count: '12000',
+            picture,
+          },
+        ],
+      })
+      await switchTo(page, '首页')
+      await switchTo(page, '推广')
+      await expect.poll(() => contents(page)).toEqual(['刷卡机到货，激活即返现。'])
+      expect(await cards(page).locator('.share-card__count').allTextContents()).toEqual(['1.2w人推广'])
+
+      await setFakes(page, {
+        ...fakes,
+        share: { result: 'ok', calls: [] },
+        album: { permission: 'granted', log: [] },
+      })
+      await chooseOnSheet(page, 0, '微信好友')
+      await toast(page, '分享成功').waitFor()
+      const shared = await checkPoster(page, 'share', OWN)
+      expect(shared.upperWhite).toBe(true)
+      expectFrameAndBand(shared)
+      expect(shared.textDiff).toBe(0)
+      if (picture === 'gone.png') {
+        // The exported poster itself, laid over the screen for a person to look at.
+        await page.evaluate(async () => {
+          const file: File = (
+            window as unknown as { __talmoraFakes: { share: { calls: Array<{ file: File }> } } }
+          ).__talmoraFakes.share.calls.at(-1)!.file
+          const img = Object.assign(document.createElement('img'), {
+            id: 'poster-look',
+            src: URL.createObjectURL(file),
+          })
+          img.style.cssText =
+            'position:fixed;inset:0;width:100%;height:100%;object-fit:contain;background:#888;z-index:99999'
+          document.body.append(img)
+          await img.decode()
+        })
+        await screenshot(page, 'share-poster-no-picture')
+        await page.evaluate(() => document.getElementById('poster-look')!.remove())
+      }
+
+      await chooseOnSheet(page, 0, '保存至相册')
+      await toast(page, '保存成功').waitFor()
+      const saved = await checkPoster(page, 'album', OWN)
+      expect(saved.upperWhite).toBe(true)
+      expectFrameAndBand(saved)
+    },
+  )
+
   it('says "生成海报失败" when the poster cannot be exported, and sends nothing', async () => {
     const app = await openTab()
     const { page } = app

@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_POSTER_FALLBACK_NAME?: string
   /** The referral code a promotion poster carries when the profile has none (empty by default). */
   readonly VITE_POSTER_FALLBACK_CODE?: string
+  /** The customer-service hotline of the settings and about pages (empty by default: no row dials it). */
+  readonly VITE_SERVICE_HOTLINE?: string
+  /** The customer-service e-mail address of the settings footer (empty by default: the line is left out). */
+  readonly VITE_SERVICE_EMAIL?: string
+  /** The site-record (ICP) number under the settings and about pages (empty by default: the line is left out). */
+  readonly VITE_SITE_RECORD?: string
 }
 
 interface ImportMeta {

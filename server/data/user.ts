@@ -211,6 +211,16 @@ export function seedUser(account: AccountSeed): UserData {
         content: '<p>系统将于本周日凌晨升级。</p><img src="/static/big_image/1.jpg" width="600">',
       },
       { id: 2, title: '新政策上线', content: '<p>新激活政策已上线。</p>' },
+      {
+        // Laid out by an editor for a desktop screen: fixed widths written every way editors write them.
+        id: 3,
+        title: '费率调整通知',
+        content:
+          '<div style="padding:12px;width:800px;background:#fff8d6;border:1px solid #e5c75a">' +
+          '<p>自下月起，新签商户刷卡费率统一调整为0.60%，扫码费率为0.38%，存量商户费率保持不变，具体以商户后台为准。</p>' +
+          "<p style='color:#a05a00; width : 760px'>如有疑问，请联系您的专属业务员。</p></div>" +
+          '<table style="min-width:120px;width:800px"><tr><td>刷卡</td><td>0.60%</td><td>扫码</td><td>0.38%</td></tr></table>',
+      },
     ],
   }
 }

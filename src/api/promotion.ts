@@ -13,7 +13,8 @@ export interface PromotionCategory {
 export interface PromotionItem {
   id: string | number
   publish_time_human?: string
-  share_count?: number
+  /** A number, or the same number as text. */
+  share_count?: number | string
   content?: string
   /** The picture's URL. */
   poster?: string

@@ -39,6 +39,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { isRecord, readableRows } from './readableRows'
+import { countOf } from '@/utils/count'
 
 /** The page size of every list that sets none. */
 export const DEFAULT_PAGE_SIZE = 10
@@ -134,7 +135,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedListCo
         completeByTotal: (list, total) =>
           settle({ ...answered(list), total: Number.isFinite(total) ? total : undefined }),
         completeByPages: (list, totalPage) =>
-          settle({ ...answered(list), totalPage: Number.isFinite(Number(totalPage)) ? Number(totalPage) : 0 }),
+          settle({ ...answered(list), totalPage: countOf(totalPage) ?? 0 }),
         fail: (text) => {
           if (!done && text && completion.current) showToast({ title: text, icon: 'none' })
           settle({ ok: false })

@@ -104,9 +104,29 @@ describe('formatRichText', () => {
       '<p style="max-width:100%;color:red">x</p>',
     ],
     [
-      'a width without its semicolon stays',
+      'a width as the last declaration, without its semicolon',
       '<p style="color:red;width:300px">x</p>',
-      '<p style="color:red;width:300px">x</p>',
+      '<p style="color:red;max-width:100%">x</p>',
+    ],
+    [
+      'every width of the attribute, in single quotes, upper case and with blanks around the colon',
+      "<div style='WIDTH : 800px; padding:4px;width:50%'>x</div>",
+      "<div style='max-width:100%; padding:4px;max-width:100%'>x</div>",
+    ],
+    [
+      'a style with blanks around its "=" and without quotes',
+      '<div style = "width: 800px">a</div><span style=width:20em>b</span>',
+      '<div style = "max-width:100%">a</div><span style=max-width:100%>b</span>',
+    ],
+    [
+      'min-width, max-width and the border and column widths stay as written',
+      '<td style="min-width:120px;max-width:600px;border-width:2px;border-left-width:1px;column-width:8em">x</td>',
+      '<td style="min-width:120px;max-width:600px;border-width:2px;border-left-width:1px;column-width:8em">x</td>',
+    ],
+    [
+      'a width held by another attribute or by the text stays',
+      '<p title="style=&quot;width:9px&quot;" data-style="width:9px">style="width:9px"</p>',
+      '<p title="style=&quot;width:9px&quot;" data-style="width:9px">style="width:9px"</p>',
     ],
     ['self-closing line breaks go, open ones stay', 'a<br/>b<br />c<BR>d', 'ab' + 'c<BR>d'],
   ])('%s', (_, html, expected) => {

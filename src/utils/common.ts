@@ -75,13 +75,35 @@ export function validateIDCard(id: string): boolean {
 // 10 rpx written as the stylesheet's rpx step would write it: an inline style never passes through that step.
 const FITTED_IMAGE_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;'
 
+// A start tag, its quoted attribute values allowed to hold ">".
+const START_TAG = /<[a-z][^\s/>]*(?:[^>"']|"[^"]*"|'[^']*')*>/gi
+// One attribute of a start tag: its name and its value, in double, single or no quotes.
+const ATTRIBUTE = /(\s)([^\s"'=<>/]+)(\s*=\s*)("[^"]*"|'[^']*'|[^\s"'=<>`]+)/g
+// A `width` declaration: the property alone, not min-width, max-width, border-width and the like.
+const WIDTH_DECLARATION = /(^|;)(\s*)width\s*:[^;]*/gi
+
+/** A style text with each `width` declaration made `max-width:100%`, the other declarations left as written. */
+function fitStyleWidths(style: string): string {
+  return style.replace(WIDTH_DECLARATION, '$1$2max-width:100%')
+}
+
+/** A start tag with the widths of its style attribute fitted; its other attributes stay as written. */
+function fitTagWidths(tag: string): string {
+  return tag.replace(ATTRIBUTE, (whole, blank: string, name: string, equals: string, value: string) => {
+    if (name.toLowerCase() !== 'style') return whole
+    const quote = value[0] === '"' || value[0] === "'" ? value[0] : ''
+    const inner = quote ? value.slice(1, -1) : value
+    return `${blank}${name}${equals}${quote}${fitStyleWidths(inner)}${quote}`
+  })
+}
+
 /** Server HTML made to fit the screen's width: pictures scale down, fixed widths become max-widths. */
 export function formatRichText(html: string): string {
   let text = String(html ?? '')
   text = text.replace(/<img[^>]*>/gi, (tag) =>
     tag.replace(/\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, ''),
   )
-  text = text.replace(/style="[^"]+"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
+  text = text.replace(START_TAG, fitTagWidths)
   text = text.replace(/<br[^>]*\/>/gi, '')
   text = text.replace(/<img(?=[\s/>])/gi, `<img style="${FITTED_IMAGE_STYLE}"`)
   return text

@@ -27,6 +27,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue'
 import { showModal, showToast } from '@/platform'
+import { countOf } from '@/utils/count'
 
 /** The selection's members. At most one of the two lists is non-empty. */
 export interface BatchSelection<K> {
@@ -113,8 +114,7 @@ export function useBatchSelection<K extends string | number = string | number, F
       state.excludedIds = []
     },
     setTotal(n, filters) {
-      const value = Number(n)
-      state.totalCount = Number.isFinite(value) && value > 0 ? Math.floor(value) : 0
+      state.totalCount = countOf(n) ?? 0
       const key = JSON.stringify(filters ?? null)
       if (key !== counted.key && state.excludedIds.length) state.excludedIds = []
       counted = { filters, key }

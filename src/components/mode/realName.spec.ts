@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkRealName } from './realName'
+import { checkRealName, realNameRequest } from './realName'
 
 // 11010519491231002 weighs to the check character "X"; 44030419900101001 to "1".
 describe('checkRealName', () => {
@@ -12,10 +12,22 @@ describe('checkRealName', () => {
     ['number empty', '张三', '', '请完善信息！'],
     ['both empty', '', '', '请完善信息！'],
     ['wrong check character', '张三', '110105194912310021', '身份证号有误！'],
-    ['lower-case x', '张三', '11010519491231002x', '身份证号有误！'],
+    ['lower-case x is checked as X', '张三', '11010519491231002x', null],
+    ['lower-case x that is the wrong check character', '张三', '44030419900101001x', '身份证号有误！'],
+    ['x inside the number', '张三', '1101051949x231002X', '身份证号有误！'],
     ['17 digits only', '张三', '11010519491231002', '身份证号有误！'],
     ['letters inside', '张三', '1101051949A231002X', '身份证号有误！'],
   ])('%s', (_name, realname, idcard, message) => {
     expect(checkRealName({ realname, idcard })).toBe(message)
+  })
+})
+
+describe('realNameRequest', () => {
+  it('sends the texts trimmed, with a lower-case check character upper-cased', () => {
+    expect(realNameRequest({ realname: ' 张三 ', idcard: ' 11010519491231002x ' })).toEqual({
+      realname: '张三',
+      idcard: '11010519491231002X',
+    })
+    expect(realNameRequest({ realname: '张三', idcard: '110105491231002' }).idcard).toBe('110105491231002')
   })
 })

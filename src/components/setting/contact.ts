@@ -1,18 +1,21 @@
 /**
- * Contact data and version labels of the account pages. The contact values are fixed settings of the app: the
- * server has no record of them.
+ * Contact data and version labels of the account pages. The contact values are the agency's own, so they are
+ * build settings (see env.d.ts), empty unless set: the server has no record of them, and a number the app made
+ * up would send a salesman's call or mail to a stranger. The pages leave out, or say "暂无" for, what is empty.
  */
 
-/** Dialled by the settings row "客服电话". */
-export const SERVICE_PHONE = '400-800-1234'
-export const SERVICE_EMAIL = 'service@talmora.cn'
-/** The site-record number under the settings page. */
-export const SETTING_ICP = '粤ICP备2024000001号'
-/** The fourth line of the settings footer. */
+const setting = (value: string | undefined) => (value ?? '').trim()
+
+/** Dialled by the settings row "客服电话", shown and dialled as the about page's "客服热线". */
+export const SERVICE_HOTLINE = setting(import.meta.env.VITE_SERVICE_HOTLINE)
+/** The settings footer's "客服邮箱". */
+export const SERVICE_EMAIL = setting(import.meta.env.VITE_SERVICE_EMAIL)
+/** The site-record (ICP) number under the settings and the about page. */
+export const SITE_RECORD = setting(import.meta.env.VITE_SITE_RECORD)
+/** The fourth line of the settings footer: a fixed text, no contact datum. */
 export const SETTING_FOOTER_NOTE = 'Talmora 版权所有'
-/** Shown and dialled on the about page. */
-export const ABOUT_HOTLINE = '400-800-1234'
-export const ABOUT_ICP = '粤ICP备2024000001号-1'
+/** What a contact row shows when its setting is empty. */
+export const NO_CONTACT = '暂无'
 
 const text = (version: unknown) => (typeof version === 'string' ? version.trim() : '')
 

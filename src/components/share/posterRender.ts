@@ -23,7 +23,10 @@ export const POSTER_FALLBACK: PosterTexts = {
   code: String(import.meta.env.VITE_POSTER_FALLBACK_CODE ?? ''),
 }
 
-/** Draws the item's poster on the canvas (its bitmap set to 750 × 1334) and exports it; rejects on any failure. */
+/**
+ * Draws the item's poster on the canvas (its bitmap set to 750 × 1334) and exports it; a picture that does not
+ * load leaves its area plain. Rejects when there is no item or the canvas cannot draw or export.
+ */
 export async function renderPoster(
   canvas: HTMLCanvasElement,
   item: PromotionItem | null,
@@ -34,8 +37,10 @@ export async function renderPoster(
   let picture: CanvasImageSource | null = null
   if (item.poster) {
     const loaded = await loadRemotePicture(item.poster)
-    if (loaded.status !== 'ok') throw new Error(`poster picture: ${loaded.message}`)
-    picture = loaded.image
+    // A picture that cannot be fetched (gone, or its host sends no CORS headers) must not cost the salesman
+    // the poster: its texts and frame still carry his referral code, the picture area stays plain.
+    if (loaded.status === 'ok') picture = loaded.image
+    else console.debug('[share] poster picture not drawn:', loaded.message)
   }
   // The bitmap size is what the poster is made of, whatever the element's size on screen.
   if (canvas.width !== POSTER_WIDTH) canvas.width = POSTER_WIDTH

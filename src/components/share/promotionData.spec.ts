@@ -83,6 +83,11 @@ describe('promotion count', () => {
     [12345, '1.2w'],
     [19999, '1.9w'],
     [123456, '12.3w'],
+    // Counts written as text count the same.
+    ['12000', '1.2w'],
+    ['9999', '9999'],
+    ['', ''],
+    ['很多', ''],
     [undefined, ''],
     [null, ''],
   ])('%s shows as "%s"', (count, shown) => {

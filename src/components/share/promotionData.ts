@@ -1,5 +1,6 @@
 /** Reading the promotion replies and building the list query, kept apart from the page so each rule is testable. */
 import type { PromotionCategory, PromotionItem, PromotionPageQuery } from '@/api/promotion'
+import { countOf } from '@/utils/count'
 
 /** One category tab: its label and the key sent back as `category_id` (none when the server gave none). */
 export interface PromotionTab {
@@ -53,9 +54,10 @@ export function listQuery(
   return query
 }
 
-/** A promotion count as the card shows it before "人推广": 12345 → "1.2w" (cut, not rounded); none → "". */
-export function formatShareCount(count: unknown): string {
-  if (typeof count !== 'number' || !Number.isFinite(count)) return ''
+/** A promotion count as the card shows it before "人推广": 12345 or "12345" → "1.2w" (cut, not rounded); none → "". */
+export function formatShareCount(value: unknown): string {
+  const count = countOf(value)
+  if (count === undefined) return ''
   if (count < 10000) return String(count)
   return `${Math.floor(count / 1000) / 10}w`
 }

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import type { PageQuery } from '@/platform'
 import { transferStatusInfo, type TransferDetail, type TransferStatus } from '@/api/terminal'
+import { countOf } from '@/utils/count'
 import { yuanText } from '@/utils/money'
 
 export type RecordDetailKind = 'allocate' | 'callback'
@@ -34,9 +35,7 @@ export interface RecordSummary {
 
 /** A count of terminals from the query: a whole number not below 0; absent or not a number gives 0. */
 export function quantityOf(text: unknown): number {
-  if (text === undefined || text === null || String(text).trim() === '') return 0
-  const n = Number(text)
-  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0
+  return countOf(text) ?? 0
 }
 
 /** The summary of a detail opened with `qty`, `name`, `mid`, `policy`, `time` (the runtime has decoded them). */

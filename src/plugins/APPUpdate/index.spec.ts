@@ -27,6 +27,7 @@ async function load(platform: string, offer: Offer | 'fails') {
   const update = await import('./index')
   return {
     check: update.default,
+    lookUpUpdate: update.lookUpUpdate,
     getUpdateAppVersion: vi.mocked(common.getUpdateAppVersion),
     showModal: vi.mocked(feedback.showModal),
     restartApp: vi.mocked(download.restartApp),
@@ -87,14 +88,15 @@ describe('the version check', () => {
     }
   })
 
-  it.each<[string, Offer | 'fails']>([
-    ['the same version', { appVersion: '1.0.1', downloadUrl: apk, isForceUpdate: 1 }],
-    ['an older version', { appVersion: '1.0.0', downloadUrl: apk }],
-    ['a reply without a version', { downloadUrl: apk, isForceUpdate: 1 }],
-    ['a failed lookup', 'fails'],
-  ])('shows nothing for %s', async (_name, offer) => {
+  it.each<[string, Offer | 'fails', string]>([
+    ['the same version', { appVersion: '1.0.1', downloadUrl: apk, isForceUpdate: 1 }, 'latest'],
+    ['an older version', { appVersion: '1.0.0', downloadUrl: apk }, 'latest'],
+    ['a reply without a version', { downloadUrl: apk, isForceUpdate: 1 }, 'latest'],
+    ['a failed lookup', 'fails', 'failed'],
+  ])('shows nothing for %s, and tells the caller', async (_name, offer, outcome) => {
     const fetch = serve()
     const app = await load('android', offer)
+    expect((await app.lookUpUpdate()).outcome).toBe(outcome)
     await app.check()
     await flush()
     expect(document.querySelector('.tm-overlay')).toBeNull()
@@ -105,6 +107,8 @@ describe('the version check', () => {
   it('ranks 1.0.10 above 1.0.9 part by part', async () => {
     serve()
     const app = await load('android', { appVersion: '1.0.10', downloadUrl: apk })
+    expect(await app.lookUpUpdate()).toMatchObject({ outcome: 'newer', info: { versionCode: '1.0.10' } })
+    expect(view('app-update-prompt')).toBeNull()
     await app.check()
     expect(view('app-update-prompt')).not.toBeNull()
   })

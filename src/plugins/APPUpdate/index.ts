@@ -1,8 +1,8 @@
 /**
  * App update: asks the server whether a newer version exists, decides how to bring it in (a resource package
  * installed in place, an installer, or an address opened outside the app), prompts where that calls for it,
- * downloads with or without the progress pop-up, installs, and restarts after a silent update. Nothing in
- * the app starts the check yet.
+ * downloads with or without the progress pop-up, installs, and restarts after a silent update. The about
+ * page's "版本更新" starts the check.
  */
 import { getUpdateAppVersion, type AppVersionInfo } from '@/api/common'
 import { showModal } from '@/platform/feedback'
@@ -48,21 +48,25 @@ export function getCurrentNo(callback: (installed: InstalledVersion) => void): v
   callback({ versionCode: version.replace(/\./g, ''), version })
 }
 
-/** Asks the server for its newest version; calls back with the offer (not at all when the lookup fails). */
-export function getServerNo(callback: (info: UpdateInfo) => void): Promise<void> {
+/** The server's newest version as the check works on it; rejects when the lookup fails. */
+function serverOffer(): Promise<UpdateInfo> {
   return getUpdateAppVersion({ appVersion: installedVersion(), appType: isAndroid ? 1 : 2 }).then(
     (reply: AppVersionInfo) => {
       const info = reply ?? ({} as AppVersionInfo)
-      callback({
+      return {
         versionCode: info.appVersion,
         versionInfo: info.upgradeIntro ?? '',
         forceUpdate: info.isForceUpdate,
         downloadUrl: info.downloadUrl ?? '',
-      })
+      }
     },
-    // The request layer has already told the user; the check simply ends.
-    () => undefined,
   )
+}
+
+/** Asks the server for its newest version; calls back with the offer (not at all when the lookup fails). */
+export function getServerNo(callback: (info: UpdateInfo) => void): Promise<void> {
+  // The request layer has already told the user of a failure; the check simply ends.
+  return serverOffer().then(callback, () => undefined)
 }
 
 function alert(content: string): Promise<unknown> {
@@ -174,20 +178,34 @@ export function handleUpdate(info: UpdateInfo): void {
   })
 }
 
-/** The whole check: installed version, the server's offer, and what follows from it. */
-export default function appUpdate(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    getCurrentNo((installed) => {
-      void getServerNo((info) => {
-        if (!info.versionCode) return
-        if (!isNewer(String(info.versionCode), installed.version)) return
-        handleUpdate(info)
-      }).then(resolve)
-    })
-  })
+/**
+ * What the server's answer comes to: a newer version (to be handed to `handleUpdate`), none newer (a reply
+ * without a version included), or a failed lookup (the request layer has reported it).
+ */
+export type UpdateLookup =
+  { outcome: 'newer'; info: UpdateInfo } | { outcome: 'latest' } | { outcome: 'failed' }
+
+/** Installed version and the server's offer, compared; nothing is shown. */
+export async function lookUpUpdate(): Promise<UpdateLookup> {
+  let installed = ''
+  getCurrentNo((current) => (installed = current.version))
+  let info: UpdateInfo
+  try {
+    info = await serverOffer()
+  } catch {
+    return { outcome: 'failed' }
+  }
+  if (!info.versionCode || !isNewer(String(info.versionCode), installed)) return { outcome: 'latest' }
+  return { outcome: 'newer', info }
 }
 
-// Browser tests start the check by hand, as nothing in the app does; only a page that set up test fakes gets it.
+/** The whole check: installed version, the server's offer, and what follows from it. */
+export default async function appUpdate(): Promise<void> {
+  const found = await lookUpUpdate()
+  if (found.outcome === 'newer') handleUpdate(found.info)
+}
+
+// Browser tests start the check by hand as well; only a page that set up test fakes gets the hook.
 const testHooks = (globalThis as { __talmoraFakes?: Record<string, unknown> }).__talmoraFakes
 if (testHooks && typeof testHooks === 'object') {
   testHooks.appUpdate = { check: appUpdate, getDownload, getDownloadOnBackground }

@@ -20,6 +20,19 @@ describe('user/update_badge_my', () => {
     expect(store.state.user.tabbar_badge_my).toBe(3)
   })
 
+  it.each([
+    [{ noReadCount: '12' }, 12],
+    [{ noReadCount: null }, 5],
+    [{}, 5],
+    [null, 5],
+  ])('reads %o as the count %i (a reply without one keeps the count held)', async (reply, count) => {
+    const store = createAppStore()
+    store.commit('user/UPDATE_BADGE_MY', 5)
+    vi.mocked(getNoReadMsgAPI).mockResolvedValueOnce(reply as never)
+    await store.dispatch('user/update_badge_my')
+    expect(store.state.user.tabbar_badge_my).toBe(count)
+  })
+
   it('rejects with false and keeps the count when the request fails', async () => {
     const store = createAppStore()
     store.commit('user/UPDATE_BADGE_MY', 5)

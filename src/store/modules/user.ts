@@ -6,6 +6,7 @@ import type { Module } from 'vuex'
 import { reLaunch } from '@/platform'
 import { getIMToken, getIMUserID, getToken, getUserID, saveUserID, setToken } from '@/utils/storage'
 import { getNoReadMsgAPI } from '@/api/user'
+import { countOf } from '@/utils/count'
 
 export interface UserLocation {
   latitude: string
@@ -72,10 +73,14 @@ const user: Module<UserState, unknown> = {
       commit('SET_SELF_INFO', {})
       await reLaunch({ url: LOGIN_PAGE })
     },
-    /** Asks the server for the unread count of the "我的" badge; a failed request keeps the count held. */
+    /**
+     * Asks the server for the unread count of the "我的" badge (a number or the number as text); a failed request,
+     * or a reply without a readable count, keeps the count held.
+     */
     async update_badge_my({ commit }) {
-      const { noReadCount } = await getNoReadMsgAPI()
-      commit('UPDATE_BADGE_MY', noReadCount)
+      const reply = await getNoReadMsgAPI()
+      const count = countOf(reply?.noReadCount)
+      if (count !== undefined) commit('UPDATE_BADGE_MY', count)
     },
   },
 }

@@ -39,6 +39,14 @@ describe('real-name form', () => {
     expect(steps).toEqual(['loading 提交中..', 'hide', 'back', 'toast 已提交~'])
   })
 
+  it('opens a keyboard that has the "X", and sends a lower-case check character upper-cased', async () => {
+    api.updateRealAuthAPI.mockResolvedValue({})
+    const wrapper = await fill(' 张三', '11010519491231002x ')
+    const number = wrapper.findAll('input')[1]!.element
+    expect([number.inputMode, number.getAttribute('autocapitalize')]).toEqual(['text', 'characters'])
+    expect(api.updateRealAuthAPI).toHaveBeenCalledWith({ realname: '张三', idcard: '11010519491231002X' })
+  })
+
   it('stops at the first failed check and sends nothing', async () => {
     await fill('张三', '110105194912310021')
     await fill('', '11010519491231002X')

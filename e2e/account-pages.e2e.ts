@@ -379,7 +379,7 @@ describe('account modes', () => {
     expect((await received(a, '/apiv2/client/user/realAuth')).map((r) => r.body)).toEqual([
       { realname: '张三', idcard: '11010519491231002X' },
     ])
-    expect(await topRoute(page)).toBe('/pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
     expect(await loadingShown(page)).toBe(false)
     expect(a.errors).toEqual([])
   })

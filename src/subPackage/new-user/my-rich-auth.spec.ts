@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import RealNameForm from './my-rich-auth.vue'
 
 const api = vi.hoisted(() => ({ updateRealAuthAPI: vi.fn() }))
@@ -26,17 +26,21 @@ async function fill(realname: string, idcard: string) {
   return wrapper
 }
 
+// A form left mounted would go back in the next test, when its timer runs.
+enableAutoUnmount(afterEach)
+
 beforeEach(() => {
   vi.clearAllMocks()
   steps.length = 0
 })
 
 describe('real-name form', () => {
-  it('sends name and number under the loading indicator, goes back, then says so', async () => {
+  it('sends name and number under the loading indicator, says so, then goes back', async () => {
     api.updateRealAuthAPI.mockResolvedValue({})
     await fill('张三', '11010519491231002X')
     expect(api.updateRealAuthAPI).toHaveBeenCalledWith({ realname: '张三', idcard: '11010519491231002X' })
-    expect(steps).toEqual(['loading 提交中..', 'hide', 'back', 'toast 已提交~'])
+    await vi.waitFor(() => expect(steps).toContain('back'))
+    expect(steps).toEqual(['loading 提交中..', 'hide', 'toast 已提交~', 'back'])
   })
 
   it('opens a keyboard that has the "X", and sends a lower-case check character upper-cased', async () => {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
+  listedSerials,
+  MAX_RECORD_QTY,
   quantityOf,
   RECORD_DETAIL_MEMBERS,
-  recordSerials,
   recordSummaryOf,
+  sampleSerial,
+  sampleSerials,
   summaryOfTransfer,
   yuan,
 } from './recordDetail'
@@ -19,6 +22,11 @@ describe('record detail summary', () => {
     ['three', '3', 3],
     ['negative', '-2', 0],
     ['fractional', '2.7', 2],
+    ['the bound', String(MAX_RECORD_QTY), MAX_RECORD_QTY],
+    ['above the bound', '50000000', MAX_RECORD_QTY],
+    ['in exponent form', '1e10', MAX_RECORD_QTY],
+    ['too large for a number', '1e400', MAX_RECORD_QTY],
+    ['a negative exponent form', '-1e10', 0],
   ])('a quantity given as %s is %i', (_name, text, qty) => {
     expect(quantityOf(text)).toBe(qty)
   })
@@ -52,10 +60,37 @@ describe('record detail summary', () => {
     expect(yuan(0)).toBe('¥0.00')
   })
 
-  it('lists one serial number at least, each one greater than the one before', () => {
-    expect(recordSerials(0)).toEqual(['000000626216582000'])
-    expect(recordSerials(3)).toEqual(['000000626216582000', '000000626216582001', '000000626216582002'])
-    expect(recordSerials(3)[0]).toHaveLength(18)
+  it('lists one serial number at least, each one greater than the one before, made by the page', () => {
+    expect(sampleSerials(0)).toMatchObject({ count: 1 })
+    expect(sampleSerials(0).slice(0, 10)).toEqual(['000000626216582000'])
+    expect(sampleSerials(3).slice(0, 10)).toEqual([
+      '000000626216582000',
+      '000000626216582001',
+      '000000626216582002',
+    ])
+    expect(sampleSerials(3).slice(2, 4)).toEqual(['000000626216582002'])
+    expect(sampleSerials(3).slice(0, 1)[0]).toHaveLength(18)
+  })
+
+  it('keeps the count, the total and the last page of a huge record in agreement', () => {
+    const summary = recordSummaryOf({ qty: '1e10' })
+    const serials = sampleSerials(summary.qty)
+    expect(serials.count).toBe(summary.qty)
+    expect(yuan(RECORD_DETAIL_MEMBERS.allocate.unitPrice * summary.qty)).toBe('¥128000000.00')
+    const last = serials.slice(summary.qty - 2, summary.qty + 10)
+    expect(last).toEqual([sampleSerial(summary.qty - 2), sampleSerial(summary.qty - 1)])
+    expect(last[1]).toHaveLength(18)
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['a list', ['A1', 2, null, 'A3'], ['A1', '2', 'A3']],
+    ['no list', undefined, []],
+    ['an empty list', [], []],
+    ['not a list', 'A1,A2', []],
+  ])('reads the serial numbers of a server record from %s', (_name, list, expected) => {
+    const serials = listedSerials(list)
+    expect(serials.count).toBe(expected.length)
+    expect(serials.slice(0, 10)).toEqual(expected)
   })
 
   it('takes receiver, count, time and state from the server’s record', () => {

@@ -31,11 +31,21 @@ export interface RecordSummary {
   status: TransferStatus
 }
 
-/** A count of terminals from the query: a whole number not below 0; absent or not a number gives 0. */
+/**
+ * More terminals than one allocation or callback ever moves: a larger figure is a broken or hand-made link, and
+ * is shown as this bound so that the count, the total price and the list still agree.
+ */
+export const MAX_RECORD_QTY = 1_000_000
+
+/**
+ * A count of terminals from the query or the server: a whole number from 0 to MAX_RECORD_QTY; absent or not a
+ * number gives 0, a larger one (1e10, "Infinity") the bound.
+ */
 export function quantityOf(text: unknown): number {
   if (text === undefined || text === null || String(text).trim() === '') return 0
   const n = Number(text)
-  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0
+  if (Number.isNaN(n)) return 0
+  return Math.min(MAX_RECORD_QTY, Math.max(0, Math.floor(n)))
 }
 
 /** The summary of a detail opened with `qty`, `name`, `mid`, `policy`, `time` (the runtime has decoded them). */
@@ -67,10 +77,36 @@ export function summaryOfTransfer(base: RecordSummary, detail: TransferDetail): 
 /** The i-th sample serial number: "000000" and the digits of 626216582000 + i. */
 export const sampleSerial = (i: number) => '000000' + String(626216582000 + i)
 
-/** The serial numbers of a record of `qty` terminals: at least one. */
-export function recordSerials(qty: number): string[] {
-  return Array.from({ length: Math.max(1, qty) }, (_, i) => sampleSerial(i))
+/**
+ * The serial numbers a detail lists: how many there are, and those from `start` up to `end`. A page of the list
+ * asks only for its own stretch, so a record of any size opens as fast as a small one.
+ */
+export interface SerialSource {
+  readonly count: number
+  slice(start: number, end: number): string[]
+}
+
+/** The sample serial numbers of a record of `qty` terminals: at least one, each made from its index. */
+export function sampleSerials(qty: number): SerialSource {
+  const count = Math.max(1, quantityOf(qty))
+  return {
+    count,
+    slice(start, end) {
+      const out: string[] = []
+      for (let i = Math.max(0, start); i < Math.min(end, count); i++) out.push(sampleSerial(i))
+      return out
+    },
+  }
+}
+
+/** The serial numbers the server lists for a record, as texts; none when it sends no list. */
+export function listedSerials(list: unknown): SerialSource {
+  const all = Array.isArray(list) ? list.filter((sn) => sn !== null && sn !== undefined).map(String) : []
+  return { count: all.length, slice: (start, end) => all.slice(Math.max(0, start), end) }
 }
 
 /** "¥" and the amount to two decimals. */
 export const yuan = (amount: number) => '¥' + amount.toFixed(2)
+
+/** Where a detail's serial numbers come from: made on the phone, or read from a request that may fail. */
+export type SerialLoader = () => SerialSource | Promise<SerialSource>

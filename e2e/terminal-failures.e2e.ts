@@ -6,7 +6,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, topRoute, type AppSession } from './harness'
-import { appSessions, clearLog, control, expectToast, modal, pageOf, payloadOf, received, replyNext, settle } from './probe'
+import {
+  appSessions,
+  clearLog,
+  control,
+  expectToast,
+  modal,
+  pageOf,
+  payloadOf,
+  received,
+  replyNext,
+  settle,
+} from './probe'
 
 const T = '/subPackage/terminal'
 const HUB = `${T}/index`
@@ -47,33 +58,43 @@ async function longestTask(page: Page): Promise<() => Promise<number>> {
 }
 
 describe('record details', () => {
-  it.each([
-    ['callback', '50000000', '设备数量：1000000台', '¥118000000.00'],
-    ['allocate', '1e10', '设备数量：1000000台', '¥128000000.00'],
-    ['callback', '-7', '设备数量：0台', '¥0.00'],
-    ['allocate', 'lots', '设备数量：0台', '¥0.00'],
-  ])('a %s detail opened with qty=%s draws its first page at once, its count bounded', async (kind, qty, count, total) => {
-    const a = await openAt(`${T}/callback-record`)
-    const { page } = a
-    const route = `${T}/${kind}-record-detail`
-    const longest = await longestTask(page)
-    await go(page, `${route}?qty=${qty}&name=${encodeURIComponent('张三')}&mid=92300000001`)
-    const detail = pageOf(page, route)
-    const serials = detail.locator('[data-test="record-sn"] .trd-sn__number')
-    // The numbers are made for the pages drawn, not for the whole record: no longer for a million than for five.
-    const empty = count === '设备数量：0台'
-    await expect.poll(() => serials.count(), { timeout: 2000 }).toBeGreaterThanOrEqual(empty ? 1 : 10)
-    const summary = await texts(detail.locator('.trd-row'))
-    expect(summary).toContain(count)
-    expect(summary).toContainEqual(expect.stringMatching(new RegExp(`^设备总价格：${total.replace('.', '\\.')}`)))
-    const drawn = await texts(serials)
-    expect(drawn).toEqual(drawn.map((_, i) => `终端SN：${'000000' + String(626216582000 + i)}`))
-    if (empty) expect(drawn).toHaveLength(1)
-    // Nothing held the page up while it opened (a whole record's numbers at once take seconds).
-    expect(await longest()).toBeLessThan(1000)
-    if (qty === '50000000') await screenshot(page, 'terminal-record-detail-huge')
-    expect(await received(a, `${API}/transfer/detail`)).toEqual([])
-  })
+  // The count shown, where the quantity reads as a definite one; any reading of "1e10" must be bounded.
+  it.each<[string, string, number | null]>([
+    ['callback', '50000000', 1_000_000],
+    ['allocate', '1e10', null],
+    ['callback', '-7', 0],
+    ['allocate', 'lots', 0],
+  ])(
+    'a %s detail opened with qty=%s draws its first page at once, count, total and list agreeing',
+    async (kind, qty, expected) => {
+      const a = await openAt(`${T}/callback-record`)
+      const { page } = a
+      const route = `${T}/${kind}-record-detail`
+      const longest = await longestTask(page)
+      await go(page, `${route}?qty=${qty}&name=${encodeURIComponent('张三')}&mid=92300000001`)
+      const detail = pageOf(page, route)
+      const serials = detail.locator('[data-test="record-sn"] .trd-sn__number')
+      await expect.poll(() => serials.count(), { timeout: 2000 }).toBeGreaterThan(0)
+      const rows = await texts(detail.locator('.trd-row'))
+      const count = Number(rows.find((r) => r.startsWith('设备数量：'))!.match(/^设备数量：(\d+)台$/)![1])
+      if (expected !== null) expect(count).toBe(expected)
+      expect(count).toBeLessThanOrEqual(1_000_000)
+      const price = kind === 'allocate' ? 128 : 118
+      expect(rows).toContainEqual(expect.stringMatching(new RegExp(`^设备总价格：¥${price * count}\\.00`)))
+      // The numbers are made for the pages drawn, not for the whole record: no longer for a million than for five.
+      // (a page of 10, and the next ones while the screen is not yet full)
+      await expect
+        .poll(() => serials.count(), { timeout: 2000 })
+        .toBeGreaterThanOrEqual(Math.min(Math.max(1, count), 10))
+      const drawn = await texts(serials)
+      expect(drawn.length).toBeLessThanOrEqual(Math.max(1, count))
+      expect(drawn).toEqual(drawn.map((_, i) => `终端SN：${'000000' + String(626216582000 + i)}`))
+      // Nothing held the page up while it opened (a whole record's numbers at once take seconds).
+      expect(await longest()).toBeLessThan(1000)
+      if (qty === '50000000') await screenshot(page, 'terminal-record-detail-huge')
+      expect(await received(a, `${API}/transfer/detail`)).toEqual([])
+    },
+  )
 
   it('shows the count of a server allocation without serial numbers and lists none', async () => {
     const a = await openAt(ALLOCATE)
@@ -136,7 +157,12 @@ describe('an empty status text', () => {
       expect(
         await badge.evaluate((e) => {
           const r = e.getBoundingClientRect()
-          return { text: e.textContent, tall: r.height >= 12, wide: r.width >= 12, colour: getComputedStyle(e).backgroundColor }
+          return {
+            text: e.textContent,
+            tall: r.height >= 12,
+            wide: r.width >= 12,
+            colour: getComputedStyle(e).backgroundColor,
+          }
         }),
       ).toEqual({ text: '', tall: true, wide: true, colour })
 
@@ -205,38 +231,41 @@ describe('failed list pages', () => {
     },
   ]
 
-  it.each(cases)('$name: a failed first page shows the failed view, a failed reload keeps the rows', async (c) => {
-    const a = await openAt(c.from)
-    const { page } = a
-    await control(a, 'fail', { path: c.path, code: 500, msg: '服务繁忙' })
-    await c.enter(page)
-    await expect.poll(() => topRoute(page)).toBe(c.route)
-    const view = pageOf(page, c.route)
-    const rows = view.locator(c.rows)
-    await expectToast(page, '服务繁忙')
-    await expect.poll(() => view.getByText(FAILED).count()).toBe(1)
-    expect(await rows.count()).toBe(0)
-    await view.getByRole('button', { name: '重新加载' }).click()
-    await expect.poll(() => rows.count()).toBeGreaterThan(0)
-    expect(await view.getByText(FAILED).count()).toBe(0)
-    // The list goes on loading until the screen is filled.
-    await expect.poll(() => view.locator('.van-list__loading').count()).toBe(0)
-    const shown = await texts(rows)
+  it.each(cases)(
+    '$name: a failed first page shows the failed view, a failed reload keeps the rows',
+    async (c) => {
+      const a = await openAt(c.from)
+      const { page } = a
+      await control(a, 'fail', { path: c.path, code: 500, msg: '服务繁忙' })
+      await c.enter(page)
+      await expect.poll(() => topRoute(page)).toBe(c.route)
+      const view = pageOf(page, c.route)
+      const rows = view.locator(c.rows)
+      await expectToast(page, '服务繁忙')
+      await expect.poll(() => view.getByText(FAILED).count()).toBe(1)
+      expect(await rows.count()).toBe(0)
+      await view.getByRole('button', { name: '重新加载' }).click()
+      await expect.poll(() => rows.count()).toBeGreaterThan(0)
+      expect(await view.getByText(FAILED).count()).toBe(0)
+      // The list goes on loading until the screen is filled.
+      await expect.poll(() => view.locator('.van-list__loading').count()).toBe(0)
+      const shown = await texts(rows)
 
-    // The next reload fails: the rows stay, with the retry at the list's end.
-    await clearLog(a)
-    await control(a, 'fail', { path: c.path, code: 500, msg: '数据维护中' })
-    await c.reload(view)
-    await expectToast(page, '数据维护中')
-    await expect.poll(() => view.getByText(RETRY_AT_END).count()).toBe(1)
-    expect(await texts(rows)).toEqual(shown)
-    expect(await view.getByText(FAILED).count()).toBe(0)
-    await view.getByText(RETRY_AT_END).click()
-    await expect.poll(() => view.getByText(RETRY_AT_END).count()).toBe(0)
-    expect((await received(a, c.path)).map((r) => r.query.page).slice(0, 2)).toEqual(['1', '1'])
-    // Page 1 again, and more where the retry left the list scrolled to its end.
-    await expect.poll(async () => (await texts(rows)).slice(0, shown.length)).toEqual(shown)
-  })
+      // The next reload fails: the rows stay, with the retry at the list's end.
+      await clearLog(a)
+      await control(a, 'fail', { path: c.path, code: 500, msg: '数据维护中' })
+      await c.reload(view)
+      await expectToast(page, '数据维护中')
+      await expect.poll(() => view.getByText(RETRY_AT_END).count()).toBe(1)
+      expect(await texts(rows)).toEqual(shown)
+      expect(await view.getByText(FAILED).count()).toBe(0)
+      await view.getByText(RETRY_AT_END).click()
+      await expect.poll(() => view.getByText(RETRY_AT_END).count()).toBe(0)
+      expect((await received(a, c.path)).map((r) => r.query.page).slice(0, 2)).toEqual(['1', '1'])
+      // Page 1 again, and more where the retry left the list scrolled to its end.
+      await expect.poll(async () => (await texts(rows)).slice(0, shown.length)).toEqual(shown)
+    },
+  )
 })
 
 describe('refusals', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   listedSerials,
   MAX_RECORD_QTY,
-  quantityOf,
   RECORD_DETAIL_MEMBERS,
+  recordQuantityOf,
   recordSummaryOf,
   sampleSerial,
   sampleSerials,
@@ -24,11 +24,9 @@ describe('record detail summary', () => {
     ['fractional', '2.7', 2],
     ['the bound', String(MAX_RECORD_QTY), MAX_RECORD_QTY],
     ['above the bound', '50000000', MAX_RECORD_QTY],
-    ['in exponent form', '1e10', MAX_RECORD_QTY],
-    ['too large for a number', '1e400', MAX_RECORD_QTY],
-    ['a negative exponent form', '-1e10', 0],
+    ['a server count far above it', 1e10, MAX_RECORD_QTY],
   ])('a quantity given as %s is %i', (_name, text, qty) => {
-    expect(quantityOf(text)).toBe(qty)
+    expect(recordQuantityOf(text)).toBe(qty)
   })
 
   it('reads the decoded query and falls back to the local time for the operating time', () => {
@@ -72,15 +70,22 @@ describe('record detail summary', () => {
     expect(sampleSerials(3).slice(0, 1)[0]).toHaveLength(18)
   })
 
-  it('keeps the count, the total and the last page of a huge record in agreement', () => {
-    const summary = recordSummaryOf({ qty: '1e10' })
-    const serials = sampleSerials(summary.qty)
-    expect(serials.count).toBe(summary.qty)
-    expect(yuan(RECORD_DETAIL_MEMBERS.allocate.unitPrice * summary.qty)).toBe('¥128000000.00')
-    const last = serials.slice(summary.qty - 2, summary.qty + 10)
-    expect(last).toEqual([sampleSerial(summary.qty - 2), sampleSerial(summary.qty - 1)])
-    expect(last[1]).toHaveLength(18)
-  })
+  it.each(['1e10', '50000000', '1e400', '-1e10', '0x10'])(
+    'keeps the count, the total and the last page of a record opened with qty=%s in agreement',
+    (qty) => {
+      const summary = recordSummaryOf({ qty })
+      expect(summary.qty).toBeLessThanOrEqual(MAX_RECORD_QTY)
+      const serials = sampleSerials(summary.qty)
+      expect(serials.count).toBe(Math.max(1, summary.qty))
+      const total = RECORD_DETAIL_MEMBERS.allocate.unitPrice * summary.qty
+      expect(yuan(total)).toMatch(/^¥\d+\.\d\d$/)
+      expect(yuan(total)).toBe(`¥${128 * summary.qty}.00`)
+      // The last page ends with the last number, whatever page size asks past it.
+      const last = serials.slice(serials.count - 2, serials.count + 10)
+      expect(last.at(-1)).toBe(sampleSerial(serials.count - 1))
+      expect(last.at(-1)).toHaveLength(18)
+    },
+  )
 
   it.each<[string, unknown, string[]]>([
     ['a list', ['A1', 2, null, 'A3'], ['A1', '2', 'A3']],

@@ -31,28 +31,27 @@ export interface RecordSummary {
   status: TransferStatus
 }
 
+/** A count of terminals from the query: a whole number not below 0; absent or not a number gives 0. */
+export function quantityOf(text: unknown): number {
+  if (text === undefined || text === null || String(text).trim() === '') return 0
+  const n = Number(text)
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0
+}
+
 /**
  * More terminals than one allocation or callback ever moves: a larger figure is a broken or hand-made link, and
  * is shown as this bound so that the count, the total price and the list still agree.
  */
 export const MAX_RECORD_QTY = 1_000_000
 
-/**
- * A count of terminals from the query or the server: a whole number from 0 to MAX_RECORD_QTY; absent or not a
- * number gives 0, a larger one (1e10, "Infinity") the bound.
- */
-export function quantityOf(text: unknown): number {
-  if (text === undefined || text === null || String(text).trim() === '') return 0
-  const n = Number(text)
-  if (Number.isNaN(n)) return 0
-  return Math.min(MAX_RECORD_QTY, Math.max(0, Math.floor(n)))
-}
+/** A record's count of terminals: read as `quantityOf` reads it, and at most MAX_RECORD_QTY. */
+export const recordQuantityOf = (value: unknown) => Math.min(MAX_RECORD_QTY, quantityOf(value))
 
 /** The summary of a detail opened with `qty`, `name`, `mid`, `policy`, `time` (the runtime has decoded them). */
 export function recordSummaryOf(query: PageQuery, now: () => Date = () => new Date()): RecordSummary {
   const text = (key: string) => (typeof query[key] === 'string' ? query[key] : '')
   return {
-    qty: quantityOf(query.qty),
+    qty: recordQuantityOf(query.qty),
     name: text('name'),
     mid: text('mid'),
     policy: text('policy'),
@@ -66,7 +65,7 @@ export function summaryOfTransfer(base: RecordSummary, detail: TransferDetail): 
   const s = detail.salesman
   return {
     ...base,
-    qty: quantityOf(detail.count ?? detail.sn_list?.length),
+    qty: recordQuantityOf(detail.count ?? detail.sn_list?.length),
     name: String(s?.name || s?.account || ''),
     mid: String(s?.mobile || s?.account || ''),
     time: String(detail.created_at || base.time),
@@ -86,9 +85,12 @@ export interface SerialSource {
   slice(start: number, end: number): string[]
 }
 
+/** Where a detail's serial numbers come from: made on the phone, or read from a request that may fail. */
+export type SerialLoader = () => SerialSource | Promise<SerialSource>
+
 /** The sample serial numbers of a record of `qty` terminals: at least one, each made from its index. */
 export function sampleSerials(qty: number): SerialSource {
-  const count = Math.max(1, quantityOf(qty))
+  const count = Math.max(1, recordQuantityOf(qty))
   return {
     count,
     slice(start, end) {
@@ -107,6 +109,3 @@ export function listedSerials(list: unknown): SerialSource {
 
 /** "¥" and the amount to two decimals. */
 export const yuan = (amount: number) => '¥' + amount.toFixed(2)
-
-/** Where a detail's serial numbers come from: made on the phone, or read from a request that may fail. */
-export type SerialLoader = () => SerialSource | Promise<SerialSource>

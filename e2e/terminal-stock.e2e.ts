@@ -477,6 +477,12 @@ describe('inventory overview', () => {
       .poll(() => texts(view.locator('.tinf-cell__value')))
       .toEqual(['王春燕', '新大陆 NLS-03', '请选择', '请选择'])
     await expect.poll(chartId).toBe('inventoryColumn-2')
+    // The chosen label is read whole in its cell at the phone's width, not cut to "新大陆 N…".
+    expect(
+      await view
+        .locator('[data-test="filter-brand"] .tinf-cell__value')
+        .evaluate((e) => e.scrollWidth <= e.clientWidth),
+    ).toBe(true)
 
     // Dates open on today; confirming the same brand again still draws anew.
     const today = await page.evaluate(() => {

@@ -97,6 +97,19 @@ describe('channel statistics', () => {
 })
 
 describe('trend axes', () => {
+  it('divide the transaction trend into exactly six steps from 0, the income trend into four', () => {
+    // 260000 … 276000 in steps of 50000; a step count alone is only a hint to the engine.
+    const option = channelLineOption('trade', trendLine('2025-10-30', '2025-11-03', sequence(0.5))) as any
+    expect(option.yAxis).toMatchObject({ min: 0, max: 300000, interval: 50000 })
+    expect((channelLineOption('card', { categories: [], values: [] }) as any).yAxis).toMatchObject({
+      min: 0,
+      max: 6,
+      interval: 1,
+    })
+    // The income trend's top value of 1200 in four divisions.
+    expect((incomeTrendOption() as any).yAxis).toMatchObject({ min: 0, max: 1200, interval: 300 })
+  })
+
   it.each([
     [
       'the transaction trend',

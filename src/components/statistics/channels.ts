@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs'
 import { plainValue, type RingSlice } from './income'
+import { stepAxis } from '@/components/chart/axis'
 
 export type ChannelPageKind = 'trade' | 'card'
 
@@ -175,10 +176,10 @@ export function channelLineOption(kind: ChannelPageKind, line: TrendLine): Recor
       splitLine: { show: true },
       axisLabel: { fontSize: 10 },
     },
+    // Exactly six divisions from 0: the engine treats a step count as a hint only.
     yAxis: {
       type: 'value',
-      min: 0,
-      splitNumber: 6,
+      ...stepAxis(Math.max(...line.values), 6),
       splitLine: { show: true, lineStyle: { type: 'solid' } },
       axisLabel: { fontSize: 10, formatter: plainValue },
     },

@@ -4,6 +4,7 @@
  * are drawn but change nothing.
  */
 import dayjs from 'dayjs'
+import { stepAxis } from '@/components/chart/axis'
 
 export interface RingSlice {
   name: string
@@ -99,7 +100,12 @@ export function incomeTrendOption(): Record<string, unknown> {
       splitLine: { show: false },
       axisLabel: { fontSize: 10 },
     },
-    yAxis: { type: 'value', splitNumber: 4, axisLabel: { fontSize: 10, formatter: plainValue } },
+    // Exactly four divisions: the engine treats a step count as a hint only.
+    yAxis: {
+      type: 'value',
+      ...stepAxis(Math.max(...INCOME_TREND.values), 4),
+      axisLabel: { fontSize: 10, formatter: plainValue },
+    },
     series: [
       {
         type: 'line',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/url'
-import { recordSerials, recordSummaryOf, yuan, RECORD_DETAIL_MEMBERS } from './recordDetail'
+import { recordSummaryOf, sampleSerials, yuan, RECORD_DETAIL_MEMBERS } from './recordDetail'
 import {
   buildCallbackEntries,
   callbackDetailUrl,
@@ -97,7 +97,7 @@ describe('callback record detail hand-over', () => {
       time: '2025-11-11 11:23:40',
     })
     expect(yuan(RECORD_DETAIL_MEMBERS.callback.unitPrice * summary.qty)).toBe('¥2360.00')
-    expect(recordSerials(summary.qty)).toHaveLength(20)
+    expect(sampleSerials(summary.qty).count).toBe(20)
   })
 
   it('keeps names with & and = intact through the query', () => {

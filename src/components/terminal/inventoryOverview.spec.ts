@@ -32,10 +32,10 @@ describe('inventory figures', () => {
       data: [120, 65, 40, 15],
     })
     expect(option.series[0].label.show).toBe(true)
-    expect(option.yAxis.splitNumber).toBe(5)
+    expect(option.yAxis).toMatchObject({ min: 0, max: 125, interval: 25 })
   })
 
-  it('is drawn by the chart control as four labelled columns', async () => {
+  it('is drawn by the chart control as four labelled columns on a value axis of five steps', async () => {
     const option = {
       ...inventoryChartOption({ total: 101, bound: 57, unbound: 33, scrapped: 11 }),
       animation: false,
@@ -57,6 +57,12 @@ describe('inventory figures', () => {
       },
       { timeout: 10_000, interval: 50 },
     )
+    // The value axis in exactly five steps, whatever the engine would have chosen (0–120 in six).
+    const ticks = wrapper
+      .findAll('text')
+      .map((t) => t.text())
+      .filter((t) => /^\d+$/.test(t) && !['101', '57', '33', '11'].includes(t))
+    expect(ticks).toEqual(['0', '25', '50', '75', '100', '125'])
     expect(wrapper.emitted('error')).toBeUndefined()
     wrapper.unmount()
   })

@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs'
 import type { PageCompletion } from '@/components/usePagedList'
+import { stepAxis } from '@/components/chart/axis'
 
 export interface InventoryStats {
   total: number
@@ -56,7 +57,13 @@ export function inventoryChartOption(stats: InventoryStats): Record<string, unkn
       axisLine: grid,
       splitLine: { show: true, ...grid },
     },
-    yAxis: { type: 'value', splitNumber: 5, axisLabel: axisText, splitLine: { show: true, ...grid } },
+    // Exactly five steps: the engine treats a step count as a hint only.
+    yAxis: {
+      type: 'value',
+      ...stepAxis(Math.max(...INVENTORY_FIGURES.map((f) => stats[f.key])), 5),
+      axisLabel: axisText,
+      splitLine: { show: true, ...grid },
+    },
     series: [
       {
         name: '数量',

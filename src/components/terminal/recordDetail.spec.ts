@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
-  quantityOf,
+  listedSerials,
+  MAX_RECORD_QTY,
   RECORD_DETAIL_MEMBERS,
-  recordSerials,
+  recordQuantityOf,
   recordSummaryOf,
+  sampleSerial,
+  sampleSerials,
   summaryOfTransfer,
   yuan,
 } from './recordDetail'
@@ -19,8 +22,11 @@ describe('record detail summary', () => {
     ['three', '3', 3],
     ['negative', '-2', 0],
     ['fractional', '2.7', 2],
+    ['the bound', String(MAX_RECORD_QTY), MAX_RECORD_QTY],
+    ['above the bound', '50000000', MAX_RECORD_QTY],
+    ['a server count far above it', 1e10, MAX_RECORD_QTY],
   ])('a quantity given as %s is %i', (_name, text, qty) => {
-    expect(quantityOf(text)).toBe(qty)
+    expect(recordQuantityOf(text)).toBe(qty)
   })
 
   it('reads the decoded query and falls back to the local time for the operating time', () => {
@@ -52,10 +58,44 @@ describe('record detail summary', () => {
     expect(yuan(0)).toBe('¥0.00')
   })
 
-  it('lists one serial number at least, each one greater than the one before', () => {
-    expect(recordSerials(0)).toEqual(['000000626216582000'])
-    expect(recordSerials(3)).toEqual(['000000626216582000', '000000626216582001', '000000626216582002'])
-    expect(recordSerials(3)[0]).toHaveLength(18)
+  it('lists one serial number at least, each one greater than the one before, made by the page', () => {
+    expect(sampleSerials(0)).toMatchObject({ count: 1 })
+    expect(sampleSerials(0).slice(0, 10)).toEqual(['000000626216582000'])
+    expect(sampleSerials(3).slice(0, 10)).toEqual([
+      '000000626216582000',
+      '000000626216582001',
+      '000000626216582002',
+    ])
+    expect(sampleSerials(3).slice(2, 4)).toEqual(['000000626216582002'])
+    expect(sampleSerials(3).slice(0, 1)[0]).toHaveLength(18)
+  })
+
+  it.each(['1e10', '50000000', '1e400', '-1e10', '0x10'])(
+    'keeps the count, the total and the last page of a record opened with qty=%s in agreement',
+    (qty) => {
+      const summary = recordSummaryOf({ qty })
+      expect(summary.qty).toBeLessThanOrEqual(MAX_RECORD_QTY)
+      const serials = sampleSerials(summary.qty)
+      expect(serials.count).toBe(Math.max(1, summary.qty))
+      const total = RECORD_DETAIL_MEMBERS.allocate.unitPrice * summary.qty
+      expect(yuan(total)).toMatch(/^¥\d+\.\d\d$/)
+      expect(yuan(total)).toBe(`¥${128 * summary.qty}.00`)
+      // The last page ends with the last number, whatever page size asks past it.
+      const last = serials.slice(serials.count - 2, serials.count + 10)
+      expect(last.at(-1)).toBe(sampleSerial(serials.count - 1))
+      expect(last.at(-1)).toHaveLength(18)
+    },
+  )
+
+  it.each<[string, unknown, string[]]>([
+    ['a list', ['A1', 2, null, 'A3'], ['A1', '2', 'A3']],
+    ['no list', undefined, []],
+    ['an empty list', [], []],
+    ['not a list', 'A1,A2', []],
+  ])('reads the serial numbers of a server record from %s', (_name, list, expected) => {
+    const serials = listedSerials(list)
+    expect(serials.count).toBe(expected.length)
+    expect(serials.slice(0, 10)).toEqual(expected)
   })
 
   it('takes receiver, count, time and state from the server’s record', () => {

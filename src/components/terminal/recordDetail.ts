@@ -38,11 +38,20 @@ export function quantityOf(text: unknown): number {
   return countOf(text) ?? 0
 }
 
+/**
+ * More terminals than one allocation or callback ever moves: a larger figure is a broken or hand-made link, and
+ * is shown as this bound so that the count, the total price and the list still agree.
+ */
+export const MAX_RECORD_QTY = 1_000_000
+
+/** A record's count of terminals: read as `quantityOf` reads it, and at most MAX_RECORD_QTY. */
+export const recordQuantityOf = (value: unknown) => Math.min(MAX_RECORD_QTY, quantityOf(value))
+
 /** The summary of a detail opened with `qty`, `name`, `mid`, `policy`, `time` (the runtime has decoded them). */
 export function recordSummaryOf(query: PageQuery, now: () => Date = () => new Date()): RecordSummary {
   const text = (key: string) => (typeof query[key] === 'string' ? query[key] : '')
   return {
-    qty: quantityOf(query.qty),
+    qty: recordQuantityOf(query.qty),
     name: text('name'),
     mid: text('mid'),
     policy: text('policy'),
@@ -56,7 +65,7 @@ export function summaryOfTransfer(base: RecordSummary, detail: TransferDetail): 
   const s = detail.salesman
   return {
     ...base,
-    qty: quantityOf(detail.count ?? detail.sn_list?.length),
+    qty: recordQuantityOf(detail.count ?? detail.sn_list?.length),
     name: String(s?.name || s?.account || ''),
     mid: String(s?.mobile || s?.account || ''),
     time: String(detail.created_at || base.time),
@@ -67,9 +76,35 @@ export function summaryOfTransfer(base: RecordSummary, detail: TransferDetail): 
 /** The i-th sample serial number: "000000" and the digits of 626216582000 + i. */
 export const sampleSerial = (i: number) => '000000' + String(626216582000 + i)
 
-/** The serial numbers of a record of `qty` terminals: at least one. */
-export function recordSerials(qty: number): string[] {
-  return Array.from({ length: Math.max(1, qty) }, (_, i) => sampleSerial(i))
+/**
+ * The serial numbers a detail lists: how many there are, and those from `start` up to `end`. A page of the list
+ * asks only for its own stretch, so a record of any size opens as fast as a small one.
+ */
+export interface SerialSource {
+  readonly count: number
+  slice(start: number, end: number): string[]
+}
+
+/** Where a detail's serial numbers come from: made on the phone, or read from a request that may fail. */
+export type SerialLoader = () => SerialSource | Promise<SerialSource>
+
+/** The sample serial numbers of a record of `qty` terminals: at least one, each made from its index. */
+export function sampleSerials(qty: number): SerialSource {
+  const count = Math.max(1, recordQuantityOf(qty))
+  return {
+    count,
+    slice(start, end) {
+      const out: string[] = []
+      for (let i = Math.max(0, start); i < Math.min(end, count); i++) out.push(sampleSerial(i))
+      return out
+    },
+  }
+}
+
+/** The serial numbers the server lists for a record, as texts; none when it sends no list. */
+export function listedSerials(list: unknown): SerialSource {
+  const all = Array.isArray(list) ? list.filter((sn) => sn !== null && sn !== undefined).map(String) : []
+  return { count: all.length, slice: (start, end) => all.slice(Math.max(0, start), end) }
 }
 
 /** "¥" and the amount as the app writes money. */

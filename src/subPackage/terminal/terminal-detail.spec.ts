@@ -68,7 +68,8 @@ describe('terminal detail', () => {
     ctx.emit('show')
     await flushPromises()
     expect(values(w)).toEqual(['', '—', '—', '', '—', '—', '—', '', '—', '—', '—'])
-    expect(w.find('.tdetail-badge').exists()).toBe(false)
+    // The badge stays, empty: it always shows the status text.
+    expect(w.find('.tdetail-badge').text()).toBe('')
     ctx.emit('show')
     await flushPromises()
     expect(api.getTerminalDetailAPI).toHaveBeenCalledTimes(1)

@@ -58,10 +58,10 @@ async function longestTask(page: Page): Promise<() => Promise<number>> {
 }
 
 describe('record details', () => {
-  // The count shown, where the quantity reads as a definite one; any reading of "1e10" must be bounded.
-  it.each<[string, string, number | null]>([
+  // A count is written in digits: "1e10" is not one and reads as 0, a figure too large for a record is bounded.
+  it.each<[string, string, number]>([
     ['callback', '50000000', 1_000_000],
-    ['allocate', '1e10', null],
+    ['allocate', '1e10', 0],
     ['callback', '-7', 0],
     ['allocate', 'lots', 0],
   ])(
@@ -77,8 +77,7 @@ describe('record details', () => {
       await expect.poll(() => serials.count(), { timeout: 2000 }).toBeGreaterThan(0)
       const rows = await texts(detail.locator('.trd-row'))
       const count = Number(rows.find((r) => r.startsWith('设备数量：'))!.match(/^设备数量：(\d+)台$/)![1])
-      if (expected !== null) expect(count).toBe(expected)
-      expect(count).toBeLessThanOrEqual(1_000_000)
+      expect(count).toBe(expected)
       const price = kind === 'allocate' ? 128 : 118
       expect(rows).toContainEqual(expect.stringMatching(new RegExp(`^设备总价格：¥${price * count}\\.00`)))
       // The numbers are made for the pages drawn, not for the whole record: no longer for a million than for five.

@@ -104,7 +104,8 @@ function inFlight(page: Page): () => number {
 
 /**
  * Opens `path` (with its query) as an address typed into the bar does, relaunching the app there, and waits
- * until the page is on top and the replies it asked for are drawn.
+ * until the page is on top, the replies it asked for are drawn and nothing on screen says it is loading (some
+ * pages draw their sample rows after a timer of their own).
  */
 async function visit(app: AppSession, pending: () => number, path: string): Promise<void> {
   const route = path.split('?')[0]
@@ -113,7 +114,7 @@ async function visit(app: AppSession, pending: () => number, path: string): Prom
   await expect
     .poll(async () => {
       await frames(app.page)
-      return pending()
+      return pending() + (await app.page.locator('.van-loading:visible').count())
     })
     .toBe(0)
 }

@@ -287,7 +287,9 @@ describe('allocation', () => {
     await rows.nth(2).click()
     await expect.poll(() => count.textContent()).toBe('已选：61台')
     expect(
-      await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')).slice(0, 4)),
+      await rows.evaluateAll((els) =>
+        els.map((e) => e.querySelector('[role="checkbox"]')?.getAttribute('aria-checked')).slice(0, 4),
+      ),
     ).toEqual(['false', 'true', 'false', 'true'])
     // Copying does not toggle the row.
     await setFakes(page, { clipboard: { writes: [] } })
@@ -520,7 +522,7 @@ describe('callback', () => {
     await modal(page).locator('.van-dialog__confirm').click()
     await expectToast(page, '回拨成功')
     expect(await counter.textContent()).toBe('已选0台')
-    expect(await rows.nth(3).getAttribute('aria-checked')).toBe('false')
+    expect(await rows.nth(3).getByRole('checkbox').getAttribute('aria-checked')).toBe('false')
 
     const panel = await setFilter(page, '/subPackage/terminal/callback-list', { start: '000000626216582070' })
     await panel.getByText('确定').click()

@@ -386,6 +386,33 @@ describe('PagedList view', () => {
     w.unmount()
   })
 
+  it.each([
+    { name: 'a feed of articles', props: {}, role: 'feed', rowRole: 'article', label: undefined },
+    {
+      name: 'a named list box',
+      props: { optionsLabel: '选择业务员' },
+      role: 'listbox',
+      rowRole: 'none',
+      label: '选择业务员',
+    },
+  ])('its rows are $name, without the loading line, and nothing while there are none', async (c) => {
+    const q = manualQuery()
+    const w = host(q.query, c.props)
+    await settle()
+    const rows = () => w.find('.tm-paged-list__rows')
+    expect(w.find('.van-list').attributes('role')).toBeUndefined()
+    expect(rows().attributes('role')).toBeUndefined()
+    q.last().done.complete(rowsOf(0, 10))
+    await settle()
+    // Page 2 is loading now: the rows say they are busy, and the loading line sits outside them.
+    expect(rows().attributes()).toMatchObject({ role: c.role, 'aria-busy': 'true' })
+    expect(rows().attributes('aria-label')).toBe(c.label)
+    expect([...rows().element.children].map((e) => e.getAttribute('role'))).toEqual(Array(10).fill(c.rowRole))
+    expect(w.find('.van-list__loading').exists()).toBe(true)
+    expect(rows().find('.van-list__loading').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('with immediate off it asks nothing until reload()', async () => {
     const q = manualQuery()
     const w = mount(PagedList<Row>, { props: { query: q.query, immediate: false }, attachTo: document.body })

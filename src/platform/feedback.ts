@@ -5,7 +5,12 @@
  */
 import { reactive } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import type { ToastOptions as VantToastOptions } from 'vant'
 import 'vant/es/toast/style/index'
+
+// The control kit draws its toast as an unnamed dialog; a toast is a message said as it shows, and these
+// attributes reach its element as it passes unknown options on.
+const SPOKEN = { role: 'status', 'aria-live': 'polite' } as VantToastOptions
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -74,6 +79,7 @@ function display(options: ToastOptions) {
     forbidClick: !!options.mask,
     wordBreak: 'break-word',
     className: 'tm-toast',
+    ...SPOKEN,
   })
   toastTimer = setTimeout(() => {
     toastTimer = null
@@ -118,6 +124,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     duration: 0,
     forbidClick: !!options.mask,
     className: 'tm-loading',
+    ...SPOKEN,
   })
 }
 

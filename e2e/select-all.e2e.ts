@@ -70,7 +70,9 @@ function pickList(page: Page, route: string) {
           return view.locator('.van-list__finished-text').count()
         })
         .toBe(1)
-      const checked = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))
+      const checked = await rows.evaluateAll((els) =>
+        els.map((e) => e.querySelector('[role="checkbox"]')?.getAttribute('aria-checked')),
+      )
       return { ticked: checked.filter((c) => c === 'true').length, held: checked.length }
     },
   }

@@ -7,6 +7,7 @@ import http from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../server/app'
@@ -26,6 +27,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
 /** Serves the built app, with the placeholder server address replaced by the stand-in's. */
 export function serveApp(standInUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`no build at ${DIST}: run node scripts/build-e2e.mjs`)
@@ -35,13 +38,16 @@ export function serveApp(standInUrl: string): Promise<{ url: string; close: () =
 /**
  * A static server of the build in `dir` on a free port; with `standInUrl`, the placeholder server address in its
  * scripts and page is replaced by the stand-in's. With `missingAsPage`, a missing asset is answered with the page
- * too instead of a 404.
+ * too instead of a 404. With `gzip`, text files go out gzip-compressed to a browser that accepts it, as a real
+ * web server sends them (what a slow network has to carry).
  */
 export async function serveBuild(
   dir: string,
   standInUrl: string | null,
-  options: { missingAsPage?: boolean } = {},
+  options: { missingAsPage?: boolean; gzip?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
+  // Compressing on every request would put the server's own work into what the browser waits for.
+  const compressed = new Map<string, Buffer>()
   const server = http.createServer(async (req, res) => {
     try {
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
@@ -57,7 +63,20 @@ export async function serveBuild(
       if (standInUrl && (ext === '.js' || ext === '.html')) {
         body = body.toString('utf8').split(PLACEHOLDER_HOST).join(standInUrl)
       }
-      res.writeHead(200, { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+      const headers: http.OutgoingHttpHeaders = {
+        'content-type': TYPES[ext] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      }
+      if (options.gzip && COMPRESSIBLE.has(ext)) {
+        headers.vary = 'accept-encoding'
+        if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+          let packed = compressed.get(file)
+          if (!packed) compressed.set(file, (packed = gzipSync(body)))
+          body = packed
+          headers['content-encoding'] = 'gzip'
+        }
+      }
+      res.writeHead(200, headers)
       res.end(body)
     } catch {
       res.writeHead(404)

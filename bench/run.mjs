@@ -290,9 +290,10 @@ async function firstRender(page, url, selector) {
 
 /**
  * The first paint of `selector` and the live time: a tap on `tapSel` is sent as soon as the screen is drawn, and
- * the page is live when that tap is answered, by a click listener of the page's own (`appClick`) or, on the
- * static page, by the browser itself (`windowClick`). Both are milliseconds from navigation start; a tap that is
- * never answered leaves the live time NaN.
+ * the page is live when a tap is answered, by a click listener of the page's own (`appClick`) or, on the static
+ * page, by the browser itself (`windowClick`). A screen that takes no taps until it is live (drawn before its
+ * script is ready) gets another tap every 100 ms, so `tapSel` must be a harmless one. Both are milliseconds from
+ * navigation start; a page never answering leaves the live time NaN.
  */
 async function paintAndLive(page, url, selector, tapSel, answer) {
   await page.goto(url, { waitUntil: 'commit' })
@@ -304,12 +305,16 @@ async function paintAndLive(page, url, selector, tapSel, answer) {
     },
     { selector, tapSel },
   )
-  await page.touchscreen.tap(x, y)
-  const live = await page
-    .waitForFunction((key) => window.__bench[key], answer, { timeout: 20000, polling: 20 })
-    .then((h) => h.jsonValue())
-    .catch(() => NaN)
-  return { paint, live }
+  const until = Date.now() + 20000
+  while (Date.now() < until) {
+    await page.touchscreen.tap(x, y)
+    const live = await page
+      .waitForFunction((key) => window.__bench[key], answer, { timeout: 100, polling: 10 })
+      .then((h) => h.jsonValue())
+      .catch(() => null)
+    if (live !== null) return { paint, live }
+  }
+  return { paint, live: NaN }
 }
 
 /**

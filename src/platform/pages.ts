@@ -60,6 +60,27 @@ async function quiet(): Promise<void> {
   } while (isBusy())
 }
 
+/**
+ * Calls `load` with the requests it starts marked low priority. A page loader adds a preload link for its chunk
+ * and each chunk it imports to the head, synchronously, and the browser gives every one the priority of a script
+ * the page needs now; on a phone's few connections a tap's own chunk then queues behind them. Marked low, they
+ * give way to it.
+ */
+function atLowPriority(load: PageLoader): Promise<PageModule> {
+  const head = document.head
+  const append = head.appendChild.bind(head)
+  head.appendChild = <T extends Node>(node: T): T => {
+    if (node instanceof HTMLLinkElement) node.fetchPriority = 'low'
+    return append(node)
+  }
+  try {
+    return load()
+  } finally {
+    // The prototype's own method again.
+    delete (head as { appendChild?: unknown }).appendChild
+  }
+}
+
 let preloaded = false
 /**
  * Fetches the other tab pages and then every sub-package page in the background, a few at a time, each load
@@ -77,7 +98,7 @@ export function preloadSubPackage(): void {
         while (queue.length > 0) {
           await quiet()
           const load = queue.shift()
-          if (load) await load().catch(() => undefined)
+          if (load) await atLowPriority(load).catch(() => undefined)
         }
       }
       for (let i = 0; i < PRELOAD_POOL; i++) void worker()

@@ -45,9 +45,14 @@ async function watchAssets(app: AppSession, latency = 60, init?: () => void): Pr
     const entry: AssetRequest = { file: path.basename(new URL(route.request().url()).pathname), started: clock++ }
     log.push(entry)
     await new Promise((resolve) => setTimeout(resolve, latency))
-    const response = await route.fetch()
-    entry.answered = clock++
-    await route.fulfill({ response })
+    try {
+      const response = await route.fetch()
+      entry.answered = clock++
+      await route.fulfill({ response })
+    } catch (e) {
+      // Preloading goes on until the session closes: a request still on its way then has no page to go to.
+      if (!/has been closed/.test(String(e))) throw e
+    }
   })
   if (init) await app.context.addInitScript(init)
   await app.page.reload()

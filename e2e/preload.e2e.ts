@@ -19,12 +19,16 @@ const LIST = '/api/employee/customer/dev/page'
 const ASSETS = path.join(path.resolve(process.env.E2E_DIST ?? 'dist'), 'assets')
 const tableFile = readdirSync(ASSETS).find((f) => /^pageTable-.*\.js$/.test(f))!
 
+const table = readFileSync(path.join(ASSETS, tableFile), 'utf8')
+const loaders = [...table.matchAll(/"\/src(\/[^"]+)\.vue":\(\)=>\w+\(\(\)=>import\(`\.\/([^`]+)`\)[^,]*,__vite__mapDeps\(\[([\d,]+)\]\)/g)]
 /** Each page's own chunk by route, as the build's table of page loaders names it. */
-const pageChunks: Record<string, string> = Object.fromEntries(
-  [...readFileSync(path.join(ASSETS, tableFile), 'utf8').matchAll(/"\/src(\/[^"]+)\.vue":\(\)=>\w+\(\(\)=>import\(`\.\/([^`]+)`\)/g)].map(
-    (m) => [m[1], m[2]],
-  ),
-)
+const pageChunks: Record<string, string> = Object.fromEntries(loaders.map((m) => [m[1], m[2]]))
+/** The most files two page loads ask for at once: each asks for its chunk and every chunk it imports together. */
+const twoLargestLoads = loaders
+  .map((m) => m[3]!.split(',').length)
+  .sort((a, b) => b - a)
+  .slice(0, 2)
+  .reduce((a, b) => a + b, 0)
 const TAB_ROUTES = Object.keys(pageChunks).filter((r) => r.startsWith('/pages/'))
 
 /** One request of a script or style sheet of the build: its file, when it started and when it was answered. */
@@ -88,12 +92,18 @@ describe('background preloading', () => {
       .toEqual([])
     const start = (r: string) => requested(log, r)!.started
     // The tab pages come first (the sign-in page comes with index.html, before any).
-    const first = routes.filter((r) => r !== LOGIN).sort((a, b) => start(a) - start(b)).slice(0, TAB_ROUTES.length)
-    expect(first.sort()).toEqual([...TAB_ROUTES].sort())
+    const inOrder = routes.filter((r) => r !== LOGIN).sort((a, b) => start(a) - start(b))
+    expect(inOrder.slice(0, TAB_ROUTES.length).sort()).toEqual([...TAB_ROUTES].sort())
+    // Then the pages in the registry's order, the dashboard's areas first.
+    expect(inOrder.slice(TAB_ROUTES.length, TAB_ROUTES.length + 4)).toEqual([
+      '/subPackage/gonghai/index',
+      '/subPackage/gonghai/add',
+      '/subPackage/gonghai/detail',
+      ZHANYE,
+    ])
     const firstPreload = Math.min(...TAB_ROUTES.map(start))
-    // Each load asks for its chunk and every chunk it imports at once (the first ones bring most of the shared
-    // chunks); with two loads at a time that stays a few dozen, never the hundreds of every page at once.
-    expect(mostInFlight(log.filter((r) => r.started >= firstPreload))).toBeLessThanOrEqual(30)
+    // Two loads at a time: never more in flight than the two largest ask for, far from every page at once.
+    expect(mostInFlight(log.filter((r) => r.started >= firstPreload))).toBeLessThanOrEqual(twoLargestLoads)
   })
 
   it('serves a page tapped during preloading first, holds back while its rows load, then goes on', async () => {

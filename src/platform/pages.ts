@@ -4,6 +4,7 @@
  * page a chunk of its own, fetched in the background once the first page is shown (the other tabs first), so a
  * tab switch and most taps find their page already loaded.
  */
+import { routes } from '@/config/routes'
 import { isBusy, whenIdle } from './busy'
 import type { PageLoader, PageModule } from './router'
 
@@ -93,7 +94,11 @@ export function preloadSubPackage(): void {
   preloaded = true
   loadTable().then(
     (t) => {
-      const queue = [...t.tabPages, ...(savingData() ? [] : t.subPages)].map(([, load]) => load)
+      // The registry lists the pages area by area in the order the dashboard leads to them; its order, not the
+      // files' names, says which page a tap is likely to want first.
+      const rank = new Map(routes.map((r, i) => [r.path, i]))
+      const inRegistryOrder = [...t.subPages].sort(([a], [b]) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity))
+      const queue = [...t.tabPages, ...(savingData() ? [] : inRegistryOrder)].map(([, load]) => load)
       const worker = async (): Promise<void> => {
         while (queue.length > 0) {
           await quiet()

@@ -3,7 +3,7 @@
  * preloading of pages) holds back while anything here runs, so it never queues ahead of what the user asked for.
  */
 let running = 0
-let waiters: (() => void)[] = []
+const waiters: (() => void)[] = []
 
 /** Marks work the user waits for as started; call the returned function once when it has ended. */
 export function beginBusy(): () => void {
@@ -25,11 +25,4 @@ export function isBusy(): boolean {
 /** Resolves once nothing the user waits for is running (at once when nothing is). */
 export function whenIdle(): Promise<void> {
   return running === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))
-}
-
-/** Forgets all running work; for tests. */
-export function resetBusy(): void {
-  running = 0
-  waiters.splice(0).forEach((fn) => fn())
-  waiters = []
 }

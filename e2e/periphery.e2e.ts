@@ -58,6 +58,8 @@ describe('unread count and chat modules', () => {
     a.page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())
     })
+    // The chat modules join the store once the first screen is drawn.
+    await expect.poll(() => storeState(a.page, 'conversation')).toBeDefined()
     await dispatch(a.page, 'conversation/getConversationList')
     await dispatch(a.page, 'conversation/getUnReadCount')
     expect(await dispatch(a.page, 'message/getHistoryMesageList', { conversationID: 'c1' })).toEqual({

@@ -1,7 +1,7 @@
 /** Starts the page runtime: loaders, browser history, visibility, the first page and the launch screen. */
 import { appConfig } from '@/config/app'
 import { installHistory, urlFromHash } from './history'
-import { builtPageLoaders, preloadSubPackage } from './pages'
+import { entryPageLoaders, otherPageLoaders, preloadSubPackage } from './pages'
 import { reLaunch, setBrowserVisible, setPageLoaders } from './router'
 import { afterStart, watchStart } from './startup'
 
@@ -11,7 +11,7 @@ function closeLaunchScreen() {
 
 /** Opens the page the URL names (a relaunch), else the entry page. */
 export async function bootRuntime(): Promise<void> {
-  setPageLoaders(builtPageLoaders())
+  setPageLoaders(entryPageLoaders(), otherPageLoaders)
   installHistory((pushGuard) => afterStart(pushGuard))
   document.addEventListener('visibilitychange', () => setBrowserVisible(document.visibilityState === 'visible'))
   watchStart(closeLaunchScreen)

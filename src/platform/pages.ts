@@ -1,45 +1,113 @@
 /**
  * The built pages: a page of route "/subPackage/x/y" is the file src/subPackage/x/y.vue. Only the entry page is
- * in the main bundle; the other tab pages and the sub-package pages are chunks of their own, fetched once the
- * first page is shown (the other tabs first), so a tab switch finds its page already loaded. Components of an
- * area live under a components/ folder and are never pages.
+ * in the main bundle; the table of the other pages' loaders is a chunk of its own (./pageTable), and every other
+ * page a chunk of its own, fetched in the background once the first page is shown (the other tabs first), so a
+ * tab switch and most taps find their page already loaded.
  */
+import { routes } from '@/config/routes'
+import { isBusy, whenIdle } from './busy'
 import type { PageLoader, PageModule } from './router'
 
 // The entry page (config/app's entryPage) is drawn at every start, so it must not wait for a chunk.
 const entryModules = import.meta.glob<PageModule>(['/src/pages/index/index.vue'], { eager: true })
-const tabModules = import.meta.glob<PageModule>(['/src/pages/*/*.vue', '!/src/pages/index/index.vue'])
-const subModules = import.meta.glob<PageModule>(['/src/subPackage/**/*.vue', '!/src/subPackage/**/components/**'])
 
-function routePath(file: string): string {
+/** A page file's route path: "/src/subPackage/x/y.vue" is "/subPackage/x/y". */
+export function routePath(file: string): string {
   return file.replace(/^\/src/, '').replace(/\.vue$/, '')
 }
 
-/** Loaders of every built page by route path. */
-export function builtPageLoaders(): Record<string, PageLoader> {
+/** Loaders of the pages in the main bundle (the entry page), by route path. */
+export function entryPageLoaders(): Record<string, PageLoader> {
   const map: Record<string, PageLoader> = {}
   for (const [file, mod] of Object.entries(entryModules)) map[routePath(file)] = () => Promise.resolve(mod)
-  for (const [file, load] of Object.entries({ ...tabModules, ...subModules })) map[routePath(file)] = load
   return map
+}
+
+type Table = typeof import('./pageTable')
+let table: Promise<Table> | undefined
+
+function loadTable(): Promise<Table> {
+  // A table that failed to arrive (the network dropped) is asked for again by the next navigation.
+  table ??= import('./pageTable').catch((e: unknown) => {
+    table = undefined
+    throw e
+  })
+  return table
+}
+
+/** Loaders of every other page, by route path; fetches their table the first time. */
+export async function otherPageLoaders(): Promise<Record<string, PageLoader>> {
+  const t = await loadTable()
+  return Object.fromEntries([...t.tabPages, ...t.subPages])
+}
+
+/** Whether the browser was asked to spare data (Save-Data). */
+function savingData(): boolean {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection
+  return connection?.saveData === true
+}
+
+/** Loads at once in the pool of background loads; more would share the phone's few connections with a tap. */
+export const PRELOAD_POOL = 2
+
+/** Resolves once nothing the user waits for is running and the browser has had an idle moment since. */
+async function quiet(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
+    .requestIdleCallback
+  do {
+    await whenIdle()
+    // The page a navigation has just opened sends its own calls when it is drawn: give it that moment.
+    await new Promise<void>((resolve) => (idle ? idle(resolve, { timeout: 1000 }) : setTimeout(resolve, 50)))
+  } while (isBusy())
+}
+
+/**
+ * Calls `load` with the requests it starts marked low priority. A page loader adds a preload link for its chunk
+ * and each chunk it imports to the head, synchronously, and the browser gives every one the priority of a script
+ * the page needs now; on a phone's few connections a tap's own chunk then queues behind them. Marked low, they
+ * give way to it.
+ */
+function atLowPriority(load: PageLoader): Promise<PageModule> {
+  const head = document.head
+  const append = head.appendChild.bind(head)
+  head.appendChild = <T extends Node>(node: T): T => {
+    if (node instanceof HTMLLinkElement) node.fetchPriority = 'low'
+    return append(node)
+  }
+  try {
+    return load()
+  } finally {
+    // The prototype's own method again.
+    delete (head as { appendChild?: unknown }).appendChild
+  }
 }
 
 let preloaded = false
 /**
- * Fetches the other tab pages at once and every sub-package page in the background once the browser is idle, in
- * slices of a few dozen milliseconds: starting a hundred chunk loads in one go holds the page up for the better
- * part of a second, and a tap in that time would wait for it.
+ * Fetches the other tab pages and then every sub-package page in the background, a few at a time, each load
+ * started only while no navigation and no server call of a page runs: a page the user opens never waits behind
+ * preloading, since its chunk is asked for at once and the pool holds back until it has arrived. Under Save-Data
+ * only the tab pages are fetched; the others load when they are opened.
  */
 export function preloadSubPackage(): void {
   if (preloaded) return
   preloaded = true
-  for (const load of Object.values(tabModules)) void load().catch(() => undefined)
-  const queue = Object.values(subModules)
-  const slice = () => {
-    const until = performance.now() + 25
-    while (queue.length > 0 && performance.now() < until) void queue.shift()!().catch(() => undefined)
-    if (queue.length > 0) setTimeout(slice, 0)
-  }
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  if (idle) idle(slice)
-  else setTimeout(slice, 200)
+  loadTable().then(
+    (t) => {
+      // The registry lists the pages area by area in the order the dashboard leads to them; its order, not the
+      // files' names, says which page a tap is likely to want first.
+      const rank = new Map(routes.map((r, i) => [r.path, i]))
+      const inRegistryOrder = [...t.subPages].sort(([a], [b]) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity))
+      const queue = [...t.tabPages, ...(savingData() ? [] : inRegistryOrder)].map(([, load]) => load)
+      const worker = async (): Promise<void> => {
+        while (queue.length > 0) {
+          await quiet()
+          const load = queue.shift()
+          if (load) await atLowPriority(load).catch(() => undefined)
+        }
+      }
+      for (let i = 0; i < PRELOAD_POOL; i++) void worker()
+    },
+    () => undefined,
+  )
 }

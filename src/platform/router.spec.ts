@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
+import { isBusy } from './busy'
 import { hideToast, showToast } from './feedback'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page'
 import {
@@ -260,5 +261,33 @@ describe('lifecycle', () => {
     await expect(navigateTo({ url: UNBUILT })).rejects.toThrow()
     await flushPromises()
     expect(events).toEqual([])
+  })
+})
+
+describe('loaders that arrive later, and the busy signal', () => {
+  it('opens a page of the later table once it is there, keeps the stack when it fails, and is busy until done', async () => {
+    const { [A]: later, ...first } = loaders
+    let answer!: { resolve: (m: Record<string, PageLoader>) => void; reject: (e: Error) => void }
+    const more = () => new Promise<Record<string, PageLoader>>((resolve, reject) => (answer = { resolve, reject }))
+    setPageLoaders(first, more)
+
+    const failing = navigateTo({ url: A })
+    await flushPromises()
+    expect(isBusy()).toBe(true)
+    answer.reject(new Error('network'))
+    await expect(failing).rejects.toThrow(/network/)
+    expect(stack()).toEqual([INDEX])
+    expect(isBusy()).toBe(false)
+
+    const opening = navigateTo({ url: A })
+    await flushPromises()
+    expect(stack()).toEqual([INDEX])
+    answer.resolve({ [A]: later! })
+    await go(opening)
+    expect(stack()).toEqual([INDEX, A])
+    expect(isBusy()).toBe(false)
+    // A page of the first loaders never waits for the table.
+    await go(navigateTo({ url: B }))
+    expect(stack()).toEqual([INDEX, A, B])
   })
 })

@@ -6,6 +6,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { appConfig } from '@/config/app'
 import { findRoute, type PageRoute } from '@/config/routes'
+import { beginBusy } from './busy'
 import { PageContext } from './page'
 import { parseUrl } from './url'
 
@@ -22,6 +23,7 @@ export interface OpenPage {
 }
 
 let loaders: Record<string, PageLoader> = {}
+let moreLoaders: (() => Promise<Record<string, PageLoader>>) | undefined
 let nextId = 1
 let browserVisible = true
 
@@ -33,9 +35,13 @@ export const runtime = shallowReactive({
   version: 0,
 })
 
-/** Supplies the lazy loaders of the built pages, keyed by route path ("/pages/index/index"). */
-export function setPageLoaders(map: Record<string, PageLoader>): void {
+/**
+ * Supplies the lazy loaders of the built pages, keyed by route path ("/pages/index/index"); a page not in `map` is
+ * looked up in what `more` answers (a table that arrives later).
+ */
+export function setPageLoaders(map: Record<string, PageLoader>, more?: () => Promise<Record<string, PageLoader>>): void {
   loaders = map
+  moreLoaders = more
 }
 
 export function topPage(): OpenPage | undefined {
@@ -51,7 +57,10 @@ let chain: Promise<unknown> = Promise.resolve()
 
 /** Runs navigation operations one after another; a failure rejects that call only (it is marked handled). */
 function enqueue<T>(name: string, op: () => Promise<T>): Promise<T> {
+  // From the call on, the navigation is what the user waits for: background loading holds back until it ends.
+  const end = beginBusy()
   const run = chain.then(op, op)
+  run.then(end, end)
   chain = run.catch(() => undefined)
   const result = run.catch((e: unknown) => {
     const reason = e instanceof Error ? e.message : String(e)
@@ -66,7 +75,7 @@ async function resolvePage(url: string): Promise<{ route: PageRoute; component: 
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) throw new Error(`page "${path}" is not found`)
-  const loader = loaders[route.path]
+  const loader = loaders[route.path] ?? (moreLoaders ? (await moreLoaders())[route.path] : undefined)
   if (!loader) throw new Error(`page "${path}" is not built`)
   const mod = await loader()
   const component = (mod as { default?: Component }).default ?? (mod as Component)

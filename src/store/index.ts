@@ -1,22 +1,24 @@
 /**
  * The app's one state store. Every module is namespaced ("system/setSystemInfo"); a new module joins by its
- * key in `modules` and its state type in `RootState`.
+ * key in `modules` and its state type in `RootState`. The chat modules join after the first screen (./chat).
  */
 import { createStore, type ModuleTree, type Store } from 'vuex'
+import { afterStart } from '@/platform/startup'
 import getters from './getters'
 import user, { type UserState } from './modules/user'
 import system, { type SystemState } from './modules/system'
-import conversation, { type ConversationState } from './modules/conversation'
-import message, { type MessageState } from './modules/message'
-import friend, { type FriendState } from './modules/friend'
+import type { ConversationState } from './modules/conversation'
+import type { MessageState } from './modules/message'
+import type { FriendState } from './modules/friend'
 import permission, { type PermissionState } from './modules/permission'
 
 export interface RootState {
   user: UserState
   system: SystemState
-  conversation: ConversationState
-  message: MessageState
-  friend: FriendState
+  /** The chat modules' state, there once they have joined. */
+  conversation?: ConversationState
+  message?: MessageState
+  friend?: FriendState
   permission: PermissionState
 }
 
@@ -24,9 +26,6 @@ export interface RootState {
 export const modules: ModuleTree<RootState> = {
   user,
   system,
-  conversation,
-  message,
-  friend,
   permission,
 }
 
@@ -40,5 +39,11 @@ export function createAppStore(): Store<RootState> {
 }
 
 const store = createAppStore()
+
+afterStart(() => {
+  import('./chat')
+    .then(({ withChatModules }) => withChatModules(store))
+    .catch((e: unknown) => console.debug('[store] chat modules not loaded', e))
+})
 
 export default store

@@ -4,6 +4,7 @@
  * re-login. Nothing here logs a body, a header or a payload: sign-in bodies carry passwords and replies tokens.
  */
 import config from '@/config/index'
+import { beginBusy } from '@/platform/busy'
 import { dropToastsUntilInput, getCurrentPages, getStorageSync, reLaunch, setStorageSync, showToast } from '@/platform'
 import { tansParams } from '@/utils/common'
 
@@ -171,6 +172,7 @@ type Outcome =
 async function send(url: string, init: RequestInit, timeout: number, shownUrl: string): Promise<Outcome> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  const end = beginBusy()
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
     debug('status', res.status, shownUrl)
@@ -193,6 +195,7 @@ async function send(url: string, init: RequestInit, timeout: number, shownUrl: s
     return { kind: 'none' }
   } finally {
     clearTimeout(timer)
+    end()
   }
 }
 

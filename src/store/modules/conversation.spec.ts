@@ -5,9 +5,10 @@ import { ImUnavailableError, setImClient, unavailableImClient } from '@/platform
 import { fakeImClient, fakeImSdk } from '@/platform/imFake'
 import { getBadge } from '@/utils/storage'
 import { createAppStore } from '@/store'
+import { withChatModules } from '@/store/chat'
 
 function storeWithLog() {
-  const store = createAppStore()
+  const store = withChatModules(createAppStore())
   const commits: [string, unknown][] = []
   store.subscribe((m) => commits.push([m.type, m.payload]))
   return { store, commits }

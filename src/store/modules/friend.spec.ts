@@ -4,6 +4,7 @@ import { setImClient } from '@/platform/im'
 import { fakeImClient, fakeImSdk } from '@/platform/imFake'
 import { getBadge } from '@/utils/storage'
 import { createAppStore } from '@/store'
+import { withChatModules } from '@/store/chat'
 
 beforeEach(() => clearStorageSync())
 afterEach(() => setImClient())
@@ -12,7 +13,7 @@ describe('friend module', () => {
   it('keeps the friend list, or an empty list with a warning when the client fails', async () => {
     const friends = [{ userID: 'u1' }, { userID: 'u2' }]
     setImClient(fakeImClient({ getFriendList: async () => ({ data: friends }) }))
-    const store = createAppStore()
+    const store = withChatModules(createAppStore())
     await store.dispatch('friend/getFriendList')
     expect(store.state.friend.friendList).toEqual(friends)
 
@@ -25,7 +26,7 @@ describe('friend module', () => {
 
   it('counts unread messages without touching the badges, and keeps the count on failure', async () => {
     setImClient(fakeImClient({ getTotalUnreadMessageCount: async () => 7 }))
-    const store = createAppStore()
+    const store = withChatModules(createAppStore())
     await store.dispatch('friend/getUnReadCount')
     expect(store.state.friend.unReadCount).toBe(7)
     expect(getBadge()).toBe(0)
@@ -38,7 +39,7 @@ describe('friend module', () => {
 
   it('keeps its own current group and member, apart from the conversation module', async () => {
     setImClient(fakeImClient(), fakeImSdk({ GetGroupsInfo: [{ groupID: 'g3' }] }))
-    const store = createAppStore()
+    const store = withChatModules(createAppStore())
     await store.dispatch('friend/getCurrentGroup', 'g3')
     expect(store.state.friend.currentGroup).toEqual({ groupID: 'g3' })
     expect(store.state.conversation.currentGroup).toBeUndefined()
@@ -53,7 +54,7 @@ describe('friend module', () => {
   })
 
   it('drops a friend by user id and ignores an unknown one', async () => {
-    const store = createAppStore()
+    const store = withChatModules(createAppStore())
     store.commit('friend/SET_FRIEND_LIST', [{ userID: 'u1' }, { userID: 'u2' }])
     await store.dispatch('friend/delFriendByCID', 'u9')
     expect(store.state.friend.friendList).toHaveLength(2)

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setImClient, type ImMessage } from '@/platform/im'
 import { fakeImClient } from '@/platform/imFake'
 import { createAppStore } from '@/store'
+import { withChatModules } from '@/store/chat'
 
 const msg = (id: string, extra: Record<string, unknown> = {}): ImMessage => ({ ID: id, clientMsgID: `c-${id}`, ...extra })
 const ids = (list: ImMessage[]) => list.map((m) => m.ID)
 
 function storeHolding(list: ImMessage[]) {
-  const store = createAppStore()
+  const store = withChatModules(createAppStore())
   store.commit('message/SET_HISTORY_MESSAGE_LIST', list)
   const commits: string[] = []
   store.subscribe((m) => commits.push(m.type))

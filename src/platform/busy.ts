@@ -1,0 +1,28 @@
+/**
+ * Whether the user is waiting for something: a navigation or a page's own server call. Background work (the
+ * preloading of pages) holds back while anything here runs, so it never queues ahead of what the user asked for.
+ */
+let running = 0
+const waiters: (() => void)[] = []
+
+/** Marks work the user waits for as started; call the returned function once when it has ended. */
+export function beginBusy(): () => void {
+  running++
+  let ended = false
+  return () => {
+    if (ended) return
+    ended = true
+    running--
+    if (running === 0) waiters.splice(0).forEach((fn) => fn())
+  }
+}
+
+/** Whether work the user waits for is running. */
+export function isBusy(): boolean {
+  return running > 0
+}
+
+/** Resolves once nothing the user waits for is running (at once when nothing is). */
+export function whenIdle(): Promise<void> {
+  return running === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))
+}

@@ -1,11 +1,21 @@
-import { createApp } from 'vue'
-import App from './App.vue'
-import store from './store'
+import { createRoot } from './root'
 import { bootRuntime } from './platform/boot'
-import mockRequest from './utils/mockRequest'
+import EntryPage from './pages/index/index.vue'
 
-const app = createApp(App)
-app.use(store)
-app.config.globalProperties.$request = mockRequest
-app.mount('#app')
-void bootRuntime()
+const container = document.getElementById('app')!
+// index.html carries the dashboard rendered at build time, and its gate script has judged whether this start
+// shows it (signed in, at the entry page): then the app takes that markup over instead of drawing it again.
+const warm = container.hasAttribute('data-prerendered') && document.documentElement.classList.contains('tm-warm')
+if (warm) {
+  // The first page must be on the stack before the first render, so that it renders what the build did.
+  void bootRuntime(EntryPage)
+  createRoot(true).mount(container)
+  container.removeAttribute('data-prerendered')
+  const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap?.release()
+  if (held instanceof HTMLElement && held.isConnected) held.click()
+} else {
+  // Mounting clears the markup that this start does not show.
+  createRoot(false).mount(container)
+  container.removeAttribute('data-prerendered')
+  void bootRuntime()
+}

@@ -1,6 +1,6 @@
 import { build, defineConfig, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import postcss, { type Container } from 'postcss'
+import postcss, { type AtRule, type Container } from 'postcss'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { join, posix } from 'node:path'
 import { fileURLToPath, pathToFileURL, URL } from 'node:url'
@@ -121,14 +121,19 @@ function criticalCss(css: string, html: string): string {
       } else if (node.type === 'atrule' && (node.name === 'media' || node.name === 'supports')) {
         prune(node)
         if (!node.nodes?.length) node.remove()
-      } else if (node.type === 'atrule' && node.name === 'font-face') {
-        const family = /font-family:\s*["']?([\w-]+)/.exec(node.toString())?.[1]
-        if (family && !html.includes(family)) node.remove()
       }
     })
   }
   const root = postcss.parse(css)
   prune(root)
+  // A font is kept while a rule that is kept names it.
+  const faces: AtRule[] = []
+  root.walkAtRules('font-face', (face) => void faces.push(face))
+  const rest = faces.reduce((text: string, face) => text.replace(face.toString(), ''), root.toString())
+  for (const face of faces) {
+    const family = /font-family:\s*["']?([\w-]+)/.exec(face.toString())?.[1]
+    if (family && !rest.includes(family)) face.remove()
+  }
   return root.toString()
 }
 
@@ -193,14 +198,24 @@ function prerenderFirstScreen(entry: string): Plugin {
         for (const [tag, file] of linked) {
           const sheet = bundle[file!]
           if (sheet?.type !== 'asset') continue
-          critical += criticalCss(String(sheet.source), markup).replace(/url\((?!data:)([^)]+)\)/g, (_m, url: string) =>
+          critical += criticalCss(String(sheet.source), markup).replace(/url\((?!["']?(?:[a-z]+:|\/))([^)]+)\)/g, (_m, url: string) =>
             `url(${posix.join(posix.dirname(file!), url.replace(/["']/g, ''))})`,
           )
-          // The whole sheet still comes (the next pages need it), without holding up the first paint.
-          html = html.replace(tag, tag.replace('rel="stylesheet"', 'rel="stylesheet" media="print" onload="this.media=\'all\'"'))
+          // The whole sheet still comes at once (the next pages need it), without holding up the first paint: a
+          // sheet for print does not block, the preload gives it a style sheet's priority, and loaded it applies.
+          const preload = tag.replace('rel="stylesheet"', 'rel="preload" as="style"')
+          const deferred = tag.replace('rel="stylesheet"', 'rel="stylesheet" media="print" onload="this.media=\'all\'"')
+          html = html.replace(tag, `${preload}\n    ${deferred}`)
         }
+        // A font the first screen draws with is fetched with the page instead of once its layout finds it.
+        const fontLinks = [...new Set(critical.match(/assets\/[\w-]+\.woff2?/g) ?? [])]
+          .map((f) => `\n    <link rel="preload" as="font" type="font/${f.split('.').pop()!}" crossorigin href="./${f}">`)
+          .join('')
         html = html
-          .replace('</title>', `</title>\n    <script>${rendered.GATE_SCRIPT}</script>\n    <style>${rendered.GATE_STYLE}${critical}</style>`)
+          .replace(
+            '</title>',
+            `</title>\n    <script>${rendered.GATE_SCRIPT}</script>\n    <style>${rendered.GATE_STYLE}${critical}</style>${fontLinks}`,
+          )
           .replace('<div id="app"></div>', `<div id="app" data-prerendered>${markup}</div>`)
         page.source = html
       },

@@ -14,8 +14,32 @@ if (warm) {
   const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap?.release()
   if (held instanceof HTMLElement && held.isConnected) held.click()
 } else {
-  // Mounting clears the markup that this start does not show.
-  createRoot(false).mount(container)
-  container.removeAttribute('data-prerendered')
-  void bootRuntime()
+  // index.html holds only the dashboard's rules back from its style sheets; a screen drawn afresh needs them all.
+  void styleSheets().then(() => {
+    // Mounting clears the markup that this start does not show.
+    createRoot(false).mount(container)
+    container.removeAttribute('data-prerendered')
+    void bootRuntime()
+  })
+}
+
+/** Settles once every style sheet index.html links has loaded (or failed), and applies them. */
+function styleSheets(): Promise<unknown> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((done) => {
+          const apply = () => {
+            link.media = 'all'
+            done()
+          }
+          if (link.sheet) apply()
+          else {
+            link.addEventListener('load', apply, { once: true })
+            link.addEventListener('error', () => done(), { once: true })
+          }
+        }),
+    ),
+  )
 }

@@ -7,12 +7,8 @@ const container = document.getElementById('app')!
 // shows it (signed in, at the entry page): then the app takes that markup over instead of drawing it again.
 const warm = container.hasAttribute('data-prerendered') && document.documentElement.classList.contains('tm-warm')
 if (warm) {
-  // The first page must be on the stack before the first render, so that it renders what the build did.
-  void bootRuntime(EntryPage)
-  createRoot(true).mount(container)
-  container.removeAttribute('data-prerendered')
-  const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap?.release()
-  if (held instanceof HTMLElement && held.isConnected) held.click()
+  // The markup is drawn first: taking it over is a long task that would otherwise come before the first frame.
+  requestAnimationFrame(() => setTimeout(hydrate, 0))
 } else {
   // index.html holds only the dashboard's rules back from its style sheets; a screen drawn afresh needs them all.
   void styleSheets().then(() => {
@@ -21,6 +17,15 @@ if (warm) {
     container.removeAttribute('data-prerendered')
     void bootRuntime()
   })
+}
+
+function hydrate() {
+  // The first page must be on the stack before the first render, so that it renders what the build did.
+  void bootRuntime(EntryPage)
+  createRoot(true).mount(container)
+  container.removeAttribute('data-prerendered')
+  const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap?.release()
+  if (held instanceof HTMLElement && held.isConnected) held.click()
 }
 
 /** Settles once every style sheet index.html links has loaded (or failed), and applies them. */

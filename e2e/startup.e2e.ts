@@ -115,21 +115,47 @@ describe('the first screen drawn from HTML', () => {
   it('a tap on a tile before the app runs opens its page once it does', async () => {
     const app = await open()
     await expect.poll(() => topRoute(app.page)).toBe(HOME)
-    // Holds the app's script until the tile has been tapped.
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    const mainScript = await app.page.$eval('script[type="module"]', (s) => new URL((s as HTMLScriptElement).src).pathname)
-    await app.context.route(`**${mainScript}`, async (r) => {
-      await held
-      await r.continue()
-    })
-    await app.page.reload({ waitUntil: 'commit' })
+    const release = await restartHeld(app)
     const tile = app.page.locator('.home-grid').getByText('展业管理')
     await tile.waitFor()
     await tile.tap()
-    expect(await topRoute(app.page).catch(() => '')).not.toBe('/subPackage/zhanye/index')
+    await frames(app.page)
+    expect(await app.page.evaluate(() => '__vue_app__' in document.getElementById('app')!)).toBe(false)
     release()
     await expect.poll(() => topRoute(app.page)).toBe('/subPackage/zhanye/index')
     await expect.poll(() => topTitle(app.page)).toBe('展业管理')
   })
+
+  it('the dashboard drawn from HTML looks exactly as the running one draws it', async () => {
+    const app = await open()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    const release = await restartHeld(app)
+    await app.page.locator('.home-grid').waitFor()
+    const drawn = await stillShot(app.page)
+    release()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    await app.page.waitForFunction(() => !document.getElementById('launch'))
+    expect((await stillShot(app.page)).equals(drawn)).toBe(true)
+  })
 })
+
+/** Starts the app again with its script held back until the returned function is called. */
+async function restartHeld(app: AppSession): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  const mainScript = await app.page.$eval('script[type="module"]', (s) => new URL((s as HTMLScriptElement).src).pathname)
+  await app.context.route(`**${mainScript}`, async (r) => {
+    await held
+    await r.continue()
+  })
+  await app.page.reload({ waitUntil: 'commit' })
+  return release
+}
+
+/** The screen once its fonts and pictures are in, as a PNG. */
+async function stillShot(page: Page): Promise<Buffer> {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+  await page.evaluate(() => document.fonts.ready)
+  await frames(page)
+  return page.screenshot({ animations: 'disabled' })
+}

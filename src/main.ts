@@ -10,7 +10,8 @@ if (warm) {
   // The markup is drawn first: taking it over is a long task that would otherwise come before the first frame.
   requestAnimationFrame(() => setTimeout(hydrate, 0))
 } else {
-  // index.html holds only the dashboard's rules back from its style sheets; a screen drawn afresh needs them all.
+  // index.html inlines only the dashboard's rules and loads the whole sheet without waiting for it; a screen drawn
+  // afresh needs all of it.
   void styleSheets().then(() => {
     // Mounting clears the markup that this start does not show.
     createRoot(false).mount(container)
@@ -24,8 +25,11 @@ function hydrate() {
   void bootRuntime(EntryPage)
   createRoot(true).mount(container)
   container.removeAttribute('data-prerendered')
-  const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap?.release()
-  if (held instanceof HTMLElement && held.isConnected) held.click()
+  // The page a tap opens is styled by the whole sheet: until it is there, taps stay held.
+  void styleSheets().then(() => {
+    const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap?.release()
+    if (held instanceof HTMLElement && held.isConnected) held.click()
+  })
 }
 
 /** Settles once every style sheet index.html links has loaded (or failed), and applies them. */

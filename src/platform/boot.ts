@@ -22,7 +22,7 @@ export async function bootRuntime(entryPage?: Component): Promise<void> {
   afterStart(preloadSubPackage)
   const entry = '/' + appConfig.entryPage
   if (entryPage) {
-    openFirstPage(location.hash.replace(/^#/, '') || entry, entryPage)
+    openFirstPage(urlFromHash(location.hash) ?? entry, entryPage)
     return
   }
   const url = urlFromHash(location.hash) ?? entry

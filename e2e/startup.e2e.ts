@@ -126,6 +126,18 @@ describe('the first screen drawn from HTML', () => {
     await expect.poll(() => topTitle(app.page)).toBe('展业管理')
   })
 
+  it('an address changed to another page before the app runs opens that page', async () => {
+    const app = await open()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    const release = await restartHeld(app)
+    await app.page.locator('.home-grid').waitFor()
+    await app.page.evaluate(() => (location.hash = '#/subPackage/zhanye/index'))
+    release()
+    await expect.poll(() => topRoute(app.page)).toBe('/subPackage/zhanye/index')
+    await expect.poll(() => topTitle(app.page)).toBe('展业管理')
+    expect(await pageOf(app.page, HOME).count()).toBe(0)
+  })
+
   it('the dashboard drawn from HTML looks exactly as the running one draws it', async () => {
     const app = await open()
     await expect.poll(() => topRoute(app.page)).toBe(HOME)

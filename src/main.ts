@@ -1,5 +1,5 @@
 import { createRoot } from './root'
-import { bootRuntime } from './platform/boot'
+import { atEntryPage, bootRuntime } from './platform/boot'
 import EntryPage from './pages/index/index.vue'
 
 const container = document.getElementById('app')!
@@ -10,6 +10,10 @@ if (warm) {
   // The markup is drawn first: taking it over is a long task that would otherwise come before the first frame.
   requestAnimationFrame(() => setTimeout(hydrate, 0))
 } else {
+  drawAfresh()
+}
+
+function drawAfresh() {
   // index.html inlines only the dashboard's rules and loads the whole sheet without waiting for it; a screen drawn
   // afresh needs all of it.
   void styleSheets().then(() => {
@@ -21,14 +25,23 @@ if (warm) {
 }
 
 function hydrate() {
+  const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap
+  if (!atEntryPage()) {
+    // The address changed to another page before the app ran: that page is drawn, behind the launch screen, and a
+    // tap held on the dashboard is dropped with it.
+    held?.release()
+    document.documentElement.classList.remove('tm-warm')
+    drawAfresh()
+    return
+  }
   // The first page must be on the stack before the first render, so that it renders what the build did.
   void bootRuntime(EntryPage)
   createRoot(true).mount(container)
   container.removeAttribute('data-prerendered')
   // The page a tap opens is styled by the whole sheet: until it is there, taps stay held.
   void styleSheets().then(() => {
-    const held = (window as { __tmHeldTap?: { release: () => EventTarget | null } }).__tmHeldTap?.release()
-    if (held instanceof HTMLElement && held.isConnected) held.click()
+    const target = held?.release()
+    if (target instanceof HTMLElement && target.isConnected) target.click()
   })
 }
 

@@ -5,9 +5,16 @@ import { installHistory, urlFromHash } from './history'
 import { builtPageLoaders, preloadSubPackage } from './pages'
 import { openFirstPage, reLaunch, setBrowserVisible, setPageLoaders } from './router'
 import { afterStart, watchStart } from './startup'
+import { parseUrl } from './url'
 
 function closeLaunchScreen() {
   document.getElementById('launch')?.remove()
+}
+
+/** Whether the address names the entry page (or no page), as at a start that shows the dashboard first. */
+export function atEntryPage(): boolean {
+  const url = urlFromHash(location.hash)
+  return !url || parseUrl(url).path === '/' + appConfig.entryPage
 }
 
 /**

@@ -1,6 +1,9 @@
-import { defineConfig, type Plugin, type Rolldown } from 'vite'
+import { build, defineConfig, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { fileURLToPath, URL } from 'node:url'
+import postcss, { type AtRule, type Container } from 'postcss'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { join, posix } from 'node:path'
+import { fileURLToPath, pathToFileURL, URL } from 'node:url'
 
 /**
  * Styles may be written in rpx (750 rpx = the app's width). The app column's width lives in the CSS variable
@@ -92,17 +95,148 @@ function eagerCompile(file: string): Plugin {
   }
 }
 
+/** Every class and id named in `html`, the only ones a rule of the first screen's critical CSS may need. */
+function namesIn(html: string): Set<string> {
+  const names = new Set<string>()
+  for (const m of html.matchAll(/\sclass="([^"]*)"/g)) for (const c of m[1]!.split(/\s+/)) if (c) names.add('.' + c)
+  for (const m of html.matchAll(/\sid="([^"]*)"/g)) names.add('#' + m[1])
+  return names
+}
+
+/**
+ * The rules of `css` that can apply to `html`: a selector is kept unless it names a class or id the markup does
+ * not have (what is inside :not() is left out of that test, as it may match without them). At-rules other than
+ * media and supports queries are kept whole, but for fonts the markup does not name.
+ */
+function criticalCss(css: string, html: string): string {
+  const names = namesIn(html)
+  const applies = (selector: string) =>
+    (selector.replace(/:not\([^)]*\)/g, '').match(/[.#][\w-]+/g) ?? []).every((n) => names.has(n))
+  const prune = (container: Container) => {
+    container.each((node) => {
+      if (node.type === 'rule') {
+        const kept = node.selectors.filter(applies)
+        if (kept.length === 0) node.remove()
+        else node.selectors = kept
+      } else if (node.type === 'atrule' && (node.name === 'media' || node.name === 'supports')) {
+        prune(node)
+        if (!node.nodes?.length) node.remove()
+      }
+    })
+  }
+  const root = postcss.parse(css)
+  prune(root)
+  // A font is kept while a rule that is kept names it.
+  const faces: AtRule[] = []
+  root.walkAtRules('font-face', (face) => void faces.push(face))
+  const rest = faces.reduce((text: string, face) => text.replace(face.toString(), ''), root.toString())
+  for (const face of faces) {
+    const family = /font-family:\s*["']?([\w-]+)/.exec(face.toString())?.[1]
+    if (family && !rest.includes(family)) face.remove()
+  }
+  return root.toString()
+}
+
+const FONT_DATA = /url\(\s*["']?data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
+
+/**
+ * The first screen drawn from HTML: the build renders `entry` (its `render()` gives the markup, `GATE_SCRIPT` and
+ * `GATE_STYLE` decide before the first paint whether this start shows it) into index.html's #app, with the rules
+ * of the style sheet that the markup uses inline, so that the sheet itself no longer holds up the first paint.
+ * Fonts embedded in the sheet move to files of their own: one download, shared by every sheet that names them,
+ * instead of a copy in the inline rules too.
+ */
+function prerenderFirstScreen(entry: string): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'talmora-prerender',
+    apply: (_c, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (page?.type !== 'asset') return
+        // Inside the project, so that the rendered module finds the packages it leaves external (vue).
+        const out = await mkdtemp(join(config.root, 'node_modules', '.talmora-prerender-'))
+        let rendered: { render: () => Promise<string>; GATE_SCRIPT: string; GATE_STYLE: string }
+        try {
+          await build({
+            configFile: config.configFile,
+            mode: config.mode,
+            logLevel: 'warn',
+            ssr: { noExternal: ['vant', /^@vant\//] },
+            build: { ssr: entry, outDir: out, emptyOutDir: true, minify: false, sourcemap: false },
+          })
+          rendered = (await import(pathToFileURL(join(out, 'prerender.js')).href)) as typeof rendered
+        } finally {
+          await rm(out, { recursive: true, force: true })
+        }
+        const markup = await rendered.render()
+
+        const fonts = new Map<string, string>()
+        const sheets = Object.values(bundle).filter(
+          (a): a is Rolldown.OutputAsset => a.type === 'asset' && a.fileName.endsWith('.css'),
+        )
+        for (const sheet of sheets) {
+          sheet.source = String(sheet.source).replace(FONT_DATA, (_m, ext: string, data: string) => {
+            let file = fonts.get(data)
+            if (!file) {
+              const ref = this.emitFile({ type: 'asset', name: `font.${ext}`, source: Buffer.from(data, 'base64') })
+              file = this.getFileName(ref)
+              fonts.set(data, file)
+            }
+            return `url(${posix.relative(posix.dirname(sheet.fileName), file)})`
+          })
+        }
+
+        let html = String(page.source)
+        const linked = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
+        let critical = ''
+        for (const [tag, file] of linked) {
+          const sheet = bundle[file!]
+          if (sheet?.type !== 'asset') continue
+          critical += criticalCss(String(sheet.source), markup).replace(/url\((?!["']?(?:[a-z]+:|\/))([^)]+)\)/g, (_m, url: string) =>
+            `url(${posix.join(posix.dirname(file!), url.replace(/["']/g, ''))})`,
+          )
+          // The whole sheet still comes at once (the next pages need it), without holding up the first paint: a
+          // sheet for print does not block, the preload gives it a style sheet's priority, and loaded it applies.
+          const preload = tag.replace('rel="stylesheet"', 'rel="preload" as="style"')
+          const deferred = tag.replace('rel="stylesheet"', 'rel="stylesheet" media="print" onload="this.media=\'all\'"')
+          html = html.replace(tag, `${preload}\n    ${deferred}`)
+        }
+        // A font the first screen draws with is fetched with the page instead of once its layout finds it.
+        const fontLinks = [...new Set(critical.match(/assets\/[\w-]+\.woff2?/g) ?? [])]
+          .map((f) => `\n    <link rel="preload" as="font" type="font/${f.split('.').pop()!}" crossorigin href="./${f}">`)
+          .join('')
+        html = html
+          .replace(
+            '</title>',
+            `</title>\n    <script>${rendered.GATE_SCRIPT}</script>\n    <style>${rendered.GATE_STYLE}${critical}</style>${fontLinks}`,
+          )
+          .replace('<div id="app"></div>', `<div id="app" data-prerendered>${markup}</div>`)
+        page.source = html
+      },
+    },
+  }
+}
+
 const SIGN_IN_PAGE = '/src/subPackage/login/login.vue'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadPage(SIGN_IN_PAGE), eagerCompile(SIGN_IN_PAGE)],
+  plugins: [vue(), preloadPage(SIGN_IN_PAGE), eagerCompile(SIGN_IN_PAGE), prerenderFirstScreen('src/prerender.ts')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
     postcss: { plugins: [postcssRpx()] },
   },
+  // The browser tests' build names each hydration mismatch (a class or style too, which production passes over
+  // in silence) as a console warning, so that a test sees it.
+  define: { __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: JSON.stringify(process.env.TALMORA_HYDRATION_DETAILS === '1') },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

@@ -1,9 +1,15 @@
 /**
  * Start-up as the phone sees it: the launch handler writes its storage flag and the platform code reaches the
- * store from the user agent, Android 1, iOS 2, anything else 0.
+ * store from the user agent, Android 1, iOS 2, anything else 0; a signed-in start at the dashboard shows it from
+ * index.html's markup at once, and every other start never shows it.
  */
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appSessions } from './probe'
+import { topRoute, type AppSession } from './harness'
+import { appSessions, expectOpens, frames, pageOf, topTitle } from './probe'
+
+const HOME = '/pages/index/index'
+const LOGIN = '/subPackage/login/login'
 
 const { open } = appSessions()
 
@@ -38,3 +44,130 @@ describe('start-up', () => {
     expect(app.errors).toEqual([])
   })
 })
+
+/**
+ * Notes, frame by frame from the first one, whether the dashboard's tiles are on screen, and whether the app was
+ * running in the first frame that showed them.
+ */
+function sampleFrames() {
+  const w = window as unknown as { __dashboardFrames: { shown: number; firstShownLive: boolean | null } }
+  w.__dashboardFrames = { shown: 0, firstShownLive: null }
+  const tick = () => {
+    const grid = document.querySelector('.home-grid')
+    if (grid?.checkVisibility()) {
+      if (w.__dashboardFrames.shown++ === 0) w.__dashboardFrames.firstShownLive = '__vue_app__' in document.getElementById('app')!
+    }
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  // The markup as the HTML parser made it, to tell a hydration (same nodes) from a fresh render.
+  new MutationObserver((_r, observer) => {
+    const shell = document.querySelector('#app > .tm-app')
+    if (shell) {
+      ;(window as unknown as { __parsedShell: Element }).__parsedShell = shell
+      observer.disconnect()
+    }
+  }).observe(document, { subtree: true, childList: true })
+}
+
+const dashboardFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __dashboardFrames: { shown: number; firstShownLive: boolean | null } }).__dashboardFrames)
+
+/** Starts the app again from its address with the frame sampler in place (the stored keys stay). */
+async function restart(app: AppSession): Promise<string[]> {
+  const warnings: string[] = []
+  app.page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text())
+  })
+  await app.context.addInitScript(sampleFrames)
+  await app.page.reload()
+  return warnings
+}
+
+describe('the first screen drawn from HTML', () => {
+  it('a signed-in start draws the dashboard before the app runs, and the app takes that markup over', async () => {
+    const app = await open()
+    const warnings = await restart(app)
+    const { page } = app
+    await expect.poll(() => topRoute(page)).toBe(HOME)
+    await page.waitForFunction(() => !document.getElementById('launch'))
+    expect(await dashboardFrames(page)).toMatchObject({ firstShownLive: false })
+    expect(await page.evaluate(() => (window as unknown as { __parsedShell: Element }).__parsedShell === document.querySelector('#app > .tm-app'))).toBe(true)
+    const home = pageOf(page, HOME)
+    await home.locator('.home-stats__tab').nth(1).click()
+    await expect.poll(() => home.locator('.home-stats__label').textContent()).toBe('今日交易金额(元)')
+    await expectOpens(page, () => home.getByText('展业管理').click(), '/subPackage/zhanye/index', HOME, '展业管理')
+    expect(warnings.filter((w) => /hydrat|mismatch/i.test(w))).toEqual([])
+  })
+
+  it.each([
+    ['a signed-out start', undefined, { signedIn: false }, LOGIN],
+    ['a start at another page', '/subPackage/zhanye/index', {}, '/subPackage/zhanye/index'],
+  ])('%s never shows the dashboard', async (_name, path, options, route) => {
+    const app = await open(path, options)
+    await restart(app)
+    await expect.poll(() => topRoute(app.page)).toBe(route)
+    await app.page.waitForFunction(() => !document.getElementById('launch'))
+    await frames(app.page)
+    expect((await dashboardFrames(app.page)).shown).toBe(0)
+  })
+
+  it('a tap on a tile before the app runs opens its page once it does', async () => {
+    const app = await open()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    const release = await restartHeld(app)
+    const tile = app.page.locator('.home-grid').getByText('展业管理')
+    await tile.waitFor()
+    await tile.tap()
+    await frames(app.page)
+    expect(await app.page.evaluate(() => '__vue_app__' in document.getElementById('app')!)).toBe(false)
+    release()
+    await expect.poll(() => topRoute(app.page)).toBe('/subPackage/zhanye/index')
+    await expect.poll(() => topTitle(app.page)).toBe('展业管理')
+  })
+
+  it('an address changed to another page before the app runs opens that page', async () => {
+    const app = await open()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    const release = await restartHeld(app)
+    await app.page.locator('.home-grid').waitFor()
+    await app.page.evaluate(() => (location.hash = '#/subPackage/zhanye/index'))
+    release()
+    await expect.poll(() => topRoute(app.page)).toBe('/subPackage/zhanye/index')
+    await expect.poll(() => topTitle(app.page)).toBe('展业管理')
+    expect(await pageOf(app.page, HOME).count()).toBe(0)
+  })
+
+  it('the dashboard drawn from HTML looks exactly as the running one draws it', async () => {
+    const app = await open()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    const release = await restartHeld(app)
+    await app.page.locator('.home-grid').waitFor()
+    const drawn = await stillShot(app.page)
+    release()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    await app.page.waitForFunction(() => !document.getElementById('launch'))
+    expect((await stillShot(app.page)).equals(drawn)).toBe(true)
+  })
+})
+
+/** Starts the app again with its script held back until the returned function is called. */
+async function restartHeld(app: AppSession): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  const mainScript = await app.page.$eval('script[type="module"]', (s) => new URL((s as HTMLScriptElement).src).pathname)
+  await app.context.route(`**${mainScript}`, async (r) => {
+    await held
+    await r.continue()
+  })
+  await app.page.reload({ waitUntil: 'commit' })
+  return release
+}
+
+/** The screen once its fonts and pictures are in, as a PNG. */
+async function stillShot(page: Page): Promise<Buffer> {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+  await page.evaluate(() => document.fonts.ready)
+  await frames(page)
+  return page.screenshot({ animations: 'disabled' })
+}

@@ -6,7 +6,7 @@ import { PlatformCode } from '@/store/modules/system'
 
 // Loaded with the app so it reads the platform once; nothing starts its check yet. It comes as a chunk of its
 // own so that the prompt, the pop-up and the download code stay out of the first page's script.
-import('@/plugins/APPUpdate').catch((e) => console.debug('[app] app update module not loaded', e))
+if (!import.meta.env.SSR) import('@/plugins/APPUpdate').catch((e) => console.debug('[app] app update module not loaded', e))
 
 /** Where a tapped notification leads: the message centre. */
 export const MESSAGE_PAGE = '/subPackage/noticeList/notify-center'

@@ -178,6 +178,21 @@ export function reLaunch(options: { url: string }): Promise<void> {
   })
 }
 
+/**
+ * Opens `url` as the only page at once, without waiting for the navigation queue: the first page of a start whose
+ * component is at hand, so that the very first render draws it (the markup drawn at build time is hydrated, not
+ * replaced). Only for an empty stack.
+ */
+export function openFirstPage(url: string, component: Component): void {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route || runtime.stack.length > 0) throw new Error(`openFirstPage: ${path} cannot open now`)
+  const page = makePage({ route, component: markRaw(component), query }, url)
+  runtime.tabs = route.tab ? [page] : []
+  runtime.stack = [page]
+  changed()
+}
+
 /** Shows a tab page, closing every non-tab page; tab pages already created are kept with their state. */
 export function switchTab(options: { url: string }): Promise<void> {
   return enqueue('switchTab', async () => {

@@ -1,0 +1,34 @@
+/**
+ * Rendered by the build into index.html: the cold-start screen of a salesman who is signed in, the dashboard
+ * in the shell as its first render draws it before any reply has arrived. The app hydrates it (main.ts).
+ */
+import { renderToString } from 'vue/server-renderer'
+import { appConfig } from './config/app'
+import EntryPage from './pages/index/index.vue'
+import { openFirstPage } from './platform/router'
+import { createRoot } from './root'
+
+export const ENTRY_URL = '/' + appConfig.entryPage
+
+/** The markup of the shell with the entry page. */
+export function render(): Promise<string> {
+  openFirstPage(ENTRY_URL, EntryPage)
+  return renderToString(createRoot(true))
+}
+
+/**
+ * Runs in index.html before the first paint. The markup only stands for a start at the entry page with a stored
+ * login token; any other start gets the launch screen, and main.ts draws afresh. Until the app is live the
+ * markup's buttons do nothing, so a tap there is held (the last one) and main.ts replays it on the same element.
+ * Storage keeps values as {"v": value} under "talmora:" (platform/storage), the token under "token".
+ */
+export const GATE_SCRIPT = `(function(){var t,h=location.hash.replace(/^#/,'').split('?')[0];
+try{t=JSON.parse(localStorage.getItem('talmora:token')).v}catch(e){}
+if(t===undefined||t===null||t===''||!(h===''||h==='/'||h===${JSON.stringify(ENTRY_URL)}))return;
+document.documentElement.classList.add('tm-warm');
+var held=window.__tmHeldTap={target:null,release:function(){document.removeEventListener('click',hold,true);return held.target}};
+function hold(e){e.preventDefault();e.stopPropagation();held.target=e.target}
+document.addEventListener('click',hold,true)})()`
+
+/** What the gate's class decides: the launch screen or the pre-rendered markup, never both. */
+export const GATE_STYLE = 'html.tm-warm #launch{display:none}html:not(.tm-warm) #app[data-prerendered]{display:none}'

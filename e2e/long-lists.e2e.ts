@@ -20,7 +20,10 @@ const NOTICE_PAGE = '/api/msg/page'
 const EXTRA = 1020
 const nameOf = (i: number) => `长列表${String(i).padStart(4, '0')}`
 
-/** Whether the browser draws `el` now, or skips it as far from the screen. */
+/**
+ * Whether the browser draws `el`, or skips it as far from the screen. It decides in the frame after a scroll, so
+ * callers poll.
+ */
 const drawn = (el: Locator) => el.evaluate((e) => e.checkVisibility({ contentVisibilityAuto: true }))
 
 describe('a development list of a thousand rows', () => {
@@ -47,13 +50,13 @@ describe('a development list of a thousand rows', () => {
     expect(await list.getByText('没有更多了').isVisible()).toBe(true)
 
     // At the end of the list its first rows are left out of layout and paint; the last ones are drawn.
-    expect(await drawn(cards.first())).toBe(false)
-    expect(await drawn(cards.last())).toBe(true)
+    await expect.poll(() => drawn(cards.first())).toBe(false)
+    await expect.poll(() => drawn(cards.last())).toBe(true)
 
     // A row far up, found by its text, is scrolled to and drawn, with its six buttons.
     const far = cards.filter({ hasText: nameOf(900) })
     await far.scrollIntoViewIfNeeded()
-    expect(await drawn(far)).toBe(true)
+    await expect.poll(() => drawn(far)).toBe(true)
     expect((await far.locator('button').allTextContents()).map((t) => t.trim())).toEqual([
       '拜访',
       '记录',
@@ -71,7 +74,7 @@ describe('a development list of a thousand rows', () => {
     await expect.poll(() => topRoute(page)).toBe(LIST)
     // Back on the list the rows stay as they were, the tapped one on screen.
     expect(await cards.count()).toBe(EXTRA + 25)
-    expect(await drawn(far)).toBe(true)
+    await expect.poll(() => drawn(far)).toBe(true)
 
     await far.locator('.zy-card__action--delete').click()
     await expect.poll(() => modal(page).textContent()).toContain('确定要删除这条展业记录吗？')

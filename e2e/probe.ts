@@ -209,6 +209,35 @@ export async function scrollToEnd(scope: Locator): Promise<void> {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
 }
 
+/**
+ * Pages the list in `scope` (a page of the stack) to its end as a salesman's scrolling would: to the bottom of
+ * the page's body, then again each time the next page's rows have been drawn, until it reads "没有更多了". Fails
+ * when a scroll brings no rows within `wait` ms.
+ */
+export async function pageToEnd(scope: Locator, wait = 5000): Promise<void> {
+  await scope.locator('.tm-page__body').evaluate(async (el, wait) => {
+    const finished = () => !!el.querySelector('.van-list__finished-text')
+    const rows = () => el.querySelectorAll('.tm-paged-list__row').length
+    while (!finished()) {
+      const before = rows()
+      el.scrollTo({ top: el.scrollHeight, behavior: 'instant' })
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          obs.disconnect()
+          reject(new Error(`no rows came after ${before}`))
+        }, wait)
+        const obs = new MutationObserver(() => {
+          if (rows() === before && !finished()) return
+          obs.disconnect()
+          clearTimeout(timer)
+          resolve()
+        })
+        obs.observe(el, { childList: true, subtree: true })
+      })
+    }
+  }, wait)
+}
+
 /** Opens the SN filter panel of the terminal list page `route` and sets it; resolves with the open panel. */
 export async function setFilter(page: Page, route: string, f: { start?: string; end?: string; brands?: string[] }) {
   await pageOf(page, route).getByText('筛选').click()

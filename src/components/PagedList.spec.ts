@@ -407,7 +407,9 @@ describe('PagedList view', () => {
     // Page 2 is loading now: the rows say they are busy, and the loading line sits outside them.
     expect(rows().attributes()).toMatchObject({ role: c.role, 'aria-busy': 'true' })
     expect(rows().attributes('aria-label')).toBe(c.label)
-    expect([...rows().element.children].map((e) => e.getAttribute('role'))).toEqual(Array(10).fill(c.rowRole))
+    // The rows sit in blocks of no role of their own, so the feed or list box still owns them.
+    expect([...rows().element.children].map((e) => e.getAttribute('role'))).toEqual(['none'])
+    expect(rows().findAll('.tm-paged-list__row').map((e) => e.attributes('role'))).toEqual(Array(10).fill(c.rowRole))
     expect(w.find('.van-list__loading').exists()).toBe(true)
     expect(rows().find('.van-list__loading').exists()).toBe(false)
     w.unmount()

@@ -144,6 +144,12 @@ describe('background preloading', () => {
 
   it('opens a page by its address while the table of page loaders is still on its way', async () => {
     const app = await open()
+    // The address is changed once the app has settled on its first page, and the reload waits until the app has
+    // opened the page it names: a start still under way could otherwise write the entry page's address over it.
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    await app.page.goto(`${app.appUrl}/#${ZHANYE}`)
+    await expect.poll(() => topRoute(app.page)).toBe(ZHANYE)
+    expect(await app.page.evaluate(() => location.hash)).toBe(`#${ZHANYE}`)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     let asked = false
@@ -152,7 +158,6 @@ describe('background preloading', () => {
       await held
       await route.continue()
     })
-    await app.page.goto(`${app.appUrl}/#${ZHANYE}`)
     await app.page.reload()
     await expect.poll(() => asked).toBe(true)
     expect(await app.page.locator(`.tm-page[data-route="${ZHANYE}"]`).count()).toBe(0)

@@ -2,7 +2,7 @@ import { build, defineConfig, type Plugin, type ResolvedConfig, type Rolldown } 
 import vue from '@vitejs/plugin-vue'
 import postcss, { type AtRule, type Container } from 'postcss'
 import { mkdtemp, rm } from 'node:fs/promises'
-import { join, posix } from 'node:path'
+import { join, posix, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL, URL } from 'node:url'
 
 /**
@@ -146,6 +146,8 @@ const FONT_DATA = /url\(\s*["']?data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+/=]+
  * Fonts embedded in the sheet move to files of their own: one download, shared by every sheet that names them,
  * instead of a copy in the inline rules too.
  */
+const APP_ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+
 function prerenderFirstScreen(entry: string): Plugin {
   let config: ResolvedConfig
   return {
@@ -158,7 +160,8 @@ function prerenderFirstScreen(entry: string): Plugin {
       order: 'post',
       async handler(_options, bundle) {
         const page = bundle['index.html']
-        if (page?.type !== 'asset') return
+        // Another root built with this config (the benchmark's baseline page) has no first screen of ours.
+        if (page?.type !== 'asset' || resolve(config.root) !== APP_ROOT) return
         // Inside the project, so that the rendered module finds the packages it leaves external (vue).
         const out = await mkdtemp(join(config.root, 'node_modules', '.talmora-prerender-'))
         let rendered: { render: () => Promise<string>; GATE_SCRIPT: string; GATE_STYLE: string }

@@ -33,19 +33,14 @@ export interface RecordSummary {
   status: TransferStatus
 }
 
-/** A count of terminals from the query: a whole number not below 0; absent or not a number gives 0. */
-export function quantityOf(text: unknown): number {
-  return countOf(text) ?? 0
-}
-
 /**
  * More terminals than one allocation or callback ever moves: a larger figure is a broken or hand-made link, and
  * is shown as this bound so that the count, the total price and the list still agree.
  */
 export const MAX_RECORD_QTY = 1_000_000
 
-/** A record's count of terminals: read as `quantityOf` reads it, and at most MAX_RECORD_QTY. */
-export const recordQuantityOf = (value: unknown) => Math.min(MAX_RECORD_QTY, quantityOf(value))
+/** A record's count of terminals: a whole number from 0 to MAX_RECORD_QTY; absent or not a count gives 0. */
+export const recordQuantityOf = (value: unknown) => Math.min(MAX_RECORD_QTY, countOf(value) ?? 0)
 
 /** The summary of a detail opened with `qty`, `name`, `mid`, `policy`, `time` (the runtime has decoded them). */
 export function recordSummaryOf(query: PageQuery, now: () => Date = () => new Date()): RecordSummary {

@@ -228,6 +228,67 @@ function prerenderFirstScreen(entry: string): Plugin {
 
 const SIGN_IN_PAGE = '/src/subPackage/login/login.vue'
 
+type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (...a: never[]) => unknown>>[1]
+
+/**
+ * Chunk groups for the pages loaded after the first screen. Left to itself the bundler cuts the code the pages
+ * share into one chunk per set of pages that share it: a page then comes in some fifty files, and on a phone's
+ * network (a round trip of 150 ms, six connections) those files, not their bytes, make up most of a tap's wait.
+ * The kit's controls and the app's shared code each come as one chunk instead, so a page is a handful of files.
+ * What the first screen runs stays in the main bundle, and what a page loads on demand (a chart library, the
+ * region data, a chunk that is imported only lazily) stays a chunk of its own.
+ */
+function chunkGroups(): Rolldown.CodeSplittingOptions {
+  const KIT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs)|dayjs)[\\/]|plugin-vue:export-helper/
+  // Packages the main bundle holds; everything else in node_modules is a library a page loads for itself.
+  const CORE = /[\\/]node_modules[\\/](vue|@vue[\\/][\w-]+|vuex)[\\/]/
+  const SHARED = /[\\/]src[\\/]((utils|api|constants|config|store|platform|plugins)[\\/]|components[\\/][^\\/]+$)/
+  const AREA = /[\\/]src[\\/](?:components|subPackage)[\\/]([\w-]+)[\\/]/
+  const SRC = /[\\/]src[\\/]/
+  /** The modules that `from` imports statically, near to far, while `follow` says to look further. */
+  const reach = (from: string, ctx: ChunkingContext, follow: (id: string) => boolean): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [from]
+    while (todo.length > 0) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      if (follow(id)) todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  let signIn: Set<string> | undefined
+  const outOfGroups = (id: string, ctx: ChunkingContext): boolean => {
+    const info = ctx.getModuleInfo(id)
+    // A chunk imported on demand stays a chunk of its own, or loading it would fetch the whole group.
+    if (!info || info.dynamicImporters.length > 0) return true
+    // The sign-in page's chunks come with index.html at every start: they stay as small as they are.
+    signIn ??= reach(APP_ROOT + SIGN_IN_PAGE, ctx, (m) => SRC.test(m))
+    if (signIn.has(id)) return true
+    // A module that brings a library along (a picture compressor, a sanitiser) would make every page of the group
+    // load it; the address of a library's file (an import with ?url) is only a string.
+    const library = (m: string) => m.includes('node_modules') && !KIT.test(m) && !CORE.test(m) && !m.endsWith('?url')
+    return [...reach(id, ctx, (m) => !KIT.test(m) && !CORE.test(m))].some(library)
+  }
+  const group = (debugName: string, name: (id: string) => string | null): Rolldown.CodeSplittingGroup => ({
+    debugName,
+    name: (id, ctx) => {
+      const n = name(id)
+      return n && !outOfGroups(id, ctx) ? n : null
+    },
+    includeDependenciesRecursively: false,
+  })
+  return {
+    groups: [
+      // The main bundle first, as the bundler would cut it: each group below takes only what is left.
+      { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
+      group('kit', (id) => (KIT.test(id) ? 'kit' : null)),
+      { ...group('shared', (id) => (SHARED.test(id) ? 'shared' : null)), minShareCount: 2 },
+      { ...group('area', (id) => AREA.exec(id)?.[1] ?? null), minShareCount: 2 },
+    ],
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [vue(), preloadPage(SIGN_IN_PAGE), eagerCompile(SIGN_IN_PAGE), prerenderFirstScreen('src/prerender.ts')],
@@ -245,5 +306,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    rolldownOptions: { output: { codeSplitting: chunkGroups() } },
   },
 })

@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import { appConfig } from '@/config/app'
 import { installHistory, urlFromHash } from './history'
-import { entryPageLoaders, otherPageLoaders, preloadSubPackage } from './pages'
+import { entryPageLoaders, fetchPageTable, otherPageLoaders, preloadSubPackage } from './pages'
 import { openFirstPage, reLaunch, setBrowserVisible, setPageLoaders } from './router'
 import { afterStart, watchStart } from './startup'
 import { parseUrl } from './url'
@@ -29,6 +29,7 @@ export async function bootRuntime(entryPage?: Component): Promise<void> {
   afterStart(preloadSubPackage)
   const entry = '/' + appConfig.entryPage
   if (entryPage) {
+    fetchPageTable()
     openFirstPage(urlFromHash(location.hash) ?? entry, entryPage)
     return
   }

@@ -35,6 +35,11 @@ function loadTable(): Promise<Table> {
   return table
 }
 
+/** Starts fetching the table of the other pages' loaders, so that a tap held while the app starts finds it. */
+export function fetchPageTable(): void {
+  loadTable().catch(() => undefined)
+}
+
 /** Loaders of every other page, by route path; fetches their table the first time. */
 export async function otherPageLoaders(): Promise<Record<string, PageLoader>> {
   const t = await loadTable()
@@ -82,6 +87,22 @@ function atLowPriority(load: PageLoader): Promise<PageModule> {
   }
 }
 
+/**
+ * The sub-package pages, those a tap is likely to open first: the registry lists the pages area by area, in the
+ * order the dashboard leads to them, each area's own first page (the one its tile opens) ahead of the pages
+ * opened from there. So every area's first page comes first, in that order, then the rest in the registry's.
+ */
+function likelyFirst(pages: [string, PageLoader][]): [string, PageLoader][] {
+  const rank = new Map<string, number>()
+  const areas = new Set<string>()
+  routes.forEach((r, i) => {
+    const area = r.path.split('/')[2] ?? r.path
+    rank.set(r.path, areas.has(area) ? routes.length + i : i)
+    areas.add(area)
+  })
+  return [...pages].sort(([a], [b]) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity))
+}
+
 let preloaded = false
 /**
  * Fetches the other tab pages and then every sub-package page in the background, a few at a time, each load
@@ -94,11 +115,7 @@ export function preloadSubPackage(): void {
   preloaded = true
   loadTable().then(
     (t) => {
-      // The registry lists the pages area by area in the order the dashboard leads to them; its order, not the
-      // files' names, says which page a tap is likely to want first.
-      const rank = new Map(routes.map((r, i) => [r.path, i]))
-      const inRegistryOrder = [...t.subPages].sort(([a], [b]) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity))
-      const queue = [...t.tabPages, ...(savingData() ? [] : inRegistryOrder)].map(([, load]) => load)
+      const queue = [...t.tabPages, ...(savingData() ? [] : likelyFirst(t.subPages))].map(([, load]) => load)
       const worker = async (): Promise<void> => {
         while (queue.length > 0) {
           await quiet()

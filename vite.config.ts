@@ -1,6 +1,7 @@
 import { build, defineConfig, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcss, { type AtRule, type Container } from 'postcss'
+import { existsSync, statSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { join, posix, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL, URL } from 'node:url'
@@ -238,6 +239,9 @@ type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (
  * What the first screen runs stays in the main bundle, and what a page loads on demand (a chart library, the
  * region data, a chunk that is imported only lazily) stays a chunk of its own.
  */
+/** A library file larger than this (as shipped, before minifying) is a weight a page takes on for itself. */
+const LARGE_LIBRARY = 40_000
+
 function chunkGroups(): Rolldown.CodeSplittingOptions {
   const KIT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs)|dayjs)[\\/]|plugin-vue:export-helper/
   // Packages the main bundle holds; everything else in node_modules is a library a page loads for itself.
@@ -257,18 +261,22 @@ function chunkGroups(): Rolldown.CodeSplittingOptions {
     }
     return seen
   }
+  const library = (m: string) => m.includes('node_modules') && !KIT.test(m) && !CORE.test(m)
+  // The address of a library's file (an import with ?url) is only a string.
+  const large = (m: string) => !m.includes('?url') && existsSync(m.split('?')[0]!) && statSync(m.split('?')[0]!).size > LARGE_LIBRARY
+  const largeLibrary = (m: string) => library(m) && large(m)
+  const smallLibrary = (m: string) => library(m) && !large(m)
   let signIn: Set<string> | undefined
   const outOfGroups = (id: string, ctx: ChunkingContext): boolean => {
     const info = ctx.getModuleInfo(id)
-    // A chunk imported on demand stays a chunk of its own, or loading it would fetch the whole group.
-    if (!info || info.dynamicImporters.length > 0) return true
+    // A chunk only ever imported on demand stays a chunk of its own, or loading it would fetch the whole group.
+    if (!info || (info.dynamicImporters.length > 0 && info.importers.length === 0)) return true
     // The sign-in page's chunks come with index.html at every start: they stay as small as they are.
     signIn ??= reach(APP_ROOT + SIGN_IN_PAGE, ctx, (m) => SRC.test(m))
     if (signIn.has(id)) return true
-    // A module that brings a library along (a picture compressor, a sanitiser) would make every page of the group
-    // load it; the address of a library's file (an import with ?url) is only a string.
-    const library = (m: string) => m.includes('node_modules') && !KIT.test(m) && !CORE.test(m) && !m.endsWith('?url')
-    return [...reach(id, ctx, (m) => !KIT.test(m) && !CORE.test(m))].some(library)
+    // A module that brings a large library along (a sanitiser, a map) would make every page of the group load it;
+    // a small one (the picture compressor) costs less than the file of its own it would take.
+    return [...reach(id, ctx, (m) => !KIT.test(m) && !CORE.test(m))].some(largeLibrary)
   }
   const group = (debugName: string, name: (id: string) => string | null): Rolldown.CodeSplittingGroup => ({
     debugName,
@@ -283,7 +291,7 @@ function chunkGroups(): Rolldown.CodeSplittingOptions {
       // The main bundle first, as the bundler would cut it: each group below takes only what is left.
       { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
       group('kit', (id) => (KIT.test(id) ? 'kit' : null)),
-      { ...group('shared', (id) => (SHARED.test(id) ? 'shared' : null)), minShareCount: 2 },
+      { ...group('shared', (id) => (SHARED.test(id) || smallLibrary(id) ? 'shared' : null)), minShareCount: 2 },
       { ...group('area', (id) => AREA.exec(id)?.[1] ?? null), minShareCount: 2 },
     ],
   }

@@ -94,13 +94,15 @@ describe('background preloading', () => {
     // The tab pages come first (the sign-in page comes with index.html, before any).
     const inOrder = routes.filter((r) => r !== LOGIN).sort((a, b) => start(a) - start(b))
     expect(inOrder.slice(0, TAB_ROUTES.length).sort()).toEqual([...TAB_ROUTES].sort())
-    // Then the pages in the registry's order, the dashboard's areas first.
+    // Then each area's first page (the one its tile opens), in the registry's order, the dashboard's areas first;
+    // the pages opened from there come after all of them.
     expect(inOrder.slice(TAB_ROUTES.length, TAB_ROUTES.length + 4)).toEqual([
       '/subPackage/gonghai/index',
-      '/subPackage/gonghai/add',
-      '/subPackage/gonghai/detail',
       ZHANYE,
+      '/subPackage/todo/index',
+      '/subPackage/shop/index',
     ])
+    expect(start('/subPackage/gonghai/add')).toBeGreaterThan(start('/subPackage/activity/activity-zone'))
     const firstPreload = Math.min(...TAB_ROUTES.map(start))
     // Two loads at a time: never more in flight than the two largest ask for, far from every page at once.
     expect(mostInFlight(log.filter((r) => r.started >= firstPreload))).toBeLessThanOrEqual(twoLargestLoads)

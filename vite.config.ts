@@ -231,6 +231,9 @@ const SIGN_IN_PAGE = '/src/subPackage/login/login.vue'
 
 type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (...a: never[]) => unknown>>[1]
 
+/** A library file larger than this (as shipped, before minifying) is a weight a page takes on for itself. */
+const LARGE_LIBRARY = 40_000
+
 /**
  * Chunk groups for the pages loaded after the first screen. Left to itself the bundler cuts the code the pages
  * share into one chunk per set of pages that share it: a page then comes in some fifty files, and on a phone's
@@ -239,9 +242,6 @@ type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (
  * What the first screen runs stays in the main bundle, and what a page loads on demand (a chart library, the
  * region data, a chunk that is imported only lazily) stays a chunk of its own.
  */
-/** A library file larger than this (as shipped, before minifying) is a weight a page takes on for itself. */
-const LARGE_LIBRARY = 40_000
-
 function chunkGroups(): Rolldown.CodeSplittingOptions {
   const KIT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs)|dayjs)[\\/]|plugin-vue:export-helper/
   // Packages the main bundle holds; everything else in node_modules is a library a page loads for itself.
@@ -263,7 +263,10 @@ function chunkGroups(): Rolldown.CodeSplittingOptions {
   }
   const library = (m: string) => m.includes('node_modules') && !KIT.test(m) && !CORE.test(m)
   // The address of a library's file (an import with ?url) is only a string.
-  const large = (m: string) => !m.includes('?url') && existsSync(m.split('?')[0]!) && statSync(m.split('?')[0]!).size > LARGE_LIBRARY
+  const large = (m: string) => {
+    const file = m.split('?')[0]!
+    return !m.includes('?url') && existsSync(file) && statSync(file).size > LARGE_LIBRARY
+  }
   const largeLibrary = (m: string) => library(m) && large(m)
   const smallLibrary = (m: string) => library(m) && !large(m)
   let signIn: Set<string> | undefined
@@ -288,7 +291,8 @@ function chunkGroups(): Rolldown.CodeSplittingOptions {
   })
   return {
     groups: [
-      // The main bundle first, as the bundler would cut it: each group below takes only what is left.
+      // The main bundle first, as the bundler would cut it: each group below takes only what is left. (Without a
+      // group of its own, the bundler cuts the main bundle's modules that a group's chunk uses out into chunks.)
       { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
       group('kit', (id) => (KIT.test(id) ? 'kit' : null)),
       { ...group('shared', (id) => (SHARED.test(id) || smallLibrary(id) ? 'shared' : null)), minShareCount: 2 },

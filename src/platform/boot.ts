@@ -29,6 +29,8 @@ export async function bootRuntime(entryPage?: Component): Promise<void> {
   afterStart(preloadSubPackage)
   const entry = '/' + appConfig.entryPage
   if (entryPage) {
+    // The dashboard drawn from HTML has taken taps before the app ran; the page a held tap opens is found in the
+    // table, so the table is asked for now, not once the start has ended.
     fetchPageTable()
     openFirstPage(urlFromHash(location.hash) ?? entry, entryPage)
     return

@@ -288,6 +288,8 @@ function chunkGroups(): Rolldown.CodeSplittingOptions {
       return n && !outOfGroups(id, ctx) ? n : null
     },
     includeDependenciesRecursively: false,
+    // What a single page uses stays in that page's own chunk.
+    minShareCount: 2,
   })
   return {
     groups: [
@@ -295,8 +297,8 @@ function chunkGroups(): Rolldown.CodeSplittingOptions {
       // group of its own, the bundler cuts the main bundle's modules that a group's chunk uses out into chunks.)
       { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
       group('kit', (id) => (KIT.test(id) ? 'kit' : null)),
-      { ...group('shared', (id) => (SHARED.test(id) || smallLibrary(id) ? 'shared' : null)), minShareCount: 2 },
-      { ...group('area', (id) => AREA.exec(id)?.[1] ?? null), minShareCount: 2 },
+      group('shared', (id) => (SHARED.test(id) || smallLibrary(id) ? 'shared' : null)),
+      group('area', (id) => AREA.exec(id)?.[1] ?? null),
     ],
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PageCompletion } from './usePagedList'
 import { isText } from './readableRows'
@@ -297,15 +297,14 @@ describe('usePagedList paging', () => {
   })
 })
 
-function host(query: ReturnType<typeof manualQuery>['query'], props: Record<string, unknown> = {}) {
+function host(
+  query: ReturnType<typeof manualQuery>['query'],
+  props: Record<string, unknown> = {},
+  row = ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`),
+) {
   return mount(
     defineComponent({
-      setup: () => () =>
-        h(
-          PagedList<Row>,
-          { query, ...props },
-          { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) },
-        ),
+      setup: () => () => h(PagedList<Row>, { query, ...props }, { default: row }),
     }),
     { attachTo: document.body },
   )
@@ -412,6 +411,43 @@ describe('PagedList view', () => {
     expect(rows().findAll('.tm-paged-list__row').map((e) => e.attributes('role'))).toEqual(Array(10).fill(c.rowRole))
     expect(w.find('.van-list__loading').exists()).toBe(true)
     expect(rows().find('.van-list__loading').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('draws a row again only when what it shows changed: not for each page added, yes for the host state it reads', async () => {
+    const q = manualQuery()
+    const chosen = ref(-1)
+    const draws = new Map<number, number>()
+    const list = usePagedList<Row>({ query: q.query })
+    const w = host(q.query, { list }, ({ row }) => {
+      draws.set(row.id, (draws.get(row.id) ?? 0) + 1)
+      return h('p', { class: 'row' }, `row ${row.id}${chosen.value === row.id ? ' ✓' : ''}`)
+    })
+    await settle()
+    for (let page = 0; page < 3; page++) {
+      q.last().done.complete(rowsOf(page * 10, 10))
+      await settle()
+    }
+    const shown = () => w.findAll('.row').map((r) => r.text())
+    expect(shown()).toHaveLength(30)
+    expect([...draws.values()]).toEqual(Array(30).fill(1))
+
+    // A choice made on the host shows on the row in a block drawn long before.
+    chosen.value = 3
+    await settle()
+    expect(shown()[3]).toBe('row 3 ✓')
+    chosen.value = 25
+    await settle()
+    expect(shown().filter((t) => t.endsWith('✓'))).toEqual(['row 25 ✓'])
+
+    // A row taken out shifts every later row up a place, across the blocks.
+    list.rows.value = list.rows.value.filter((r) => r.id !== 4)
+    await settle()
+    expect(shown().map((t) => t.split(' ')[1])).toEqual(
+      ids(rowsOf(0, 30))
+        .filter((id) => id !== 4)
+        .map(String),
+    )
     w.unmount()
   })
 

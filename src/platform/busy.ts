@@ -26,3 +26,22 @@ export function isBusy(): boolean {
 export function whenIdle(): Promise<void> {
   return running === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))
 }
+
+/** How long after the last scroll the user still counts as scrolling. */
+export const SCROLL_QUIET_MS = 300
+
+let endScroll: (() => void) | null = null
+let scrollTimer: ReturnType<typeof setTimeout> | undefined
+
+// A scroll is the user at work too. Each style sheet a background page load adds makes the browser re-check the
+// style of every node of the document; on a long list that is a dropped frame per sheet, in mid-fling.
+function onScroll() {
+  endScroll ??= beginBusy()
+  clearTimeout(scrollTimer)
+  scrollTimer = setTimeout(() => {
+    endScroll?.()
+    endScroll = null
+  }, SCROLL_QUIET_MS)
+}
+
+if (typeof document !== 'undefined') document.addEventListener('scroll', onScroll, { capture: true, passive: true })

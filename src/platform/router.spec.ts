@@ -302,6 +302,10 @@ describe('loaders that arrive later, and the busy signal', () => {
         calls.push(A)
         return fail ? Promise.reject(new Error('dropped')) : Promise.resolve({ default: component })
       },
+      [B]: () => {
+        calls.push(B)
+        return loaders[B]!()
+      },
     })
     const end = beginBusy()
     preparePage(A)
@@ -317,5 +321,15 @@ describe('loaders that arrive later, and the busy signal', () => {
     await go(navigateTo({ url: A }))
     expect(stack()).toEqual([INDEX, A])
     expect(calls).toEqual([A, A])
+
+    // Asked to spare data, it fetches nothing ahead.
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
+    try {
+      preparePage(B)
+      await new Promise((resolve) => setTimeout(resolve, 80))
+      expect(calls).toEqual([A, A])
+    } finally {
+      delete (navigator as { connection?: unknown }).connection
+    }
   })
 })

@@ -141,9 +141,11 @@ export function onceNextPageReady(fn: (ctx: PageContext) => void): void {
 /**
  * Fetches the code of a page the shown page is likely to open, once nothing the user waits for runs and the
  * browser has an idle moment, so that the tap finds it at hand instead of fetching it first. Opens nothing; a
- * page that fails to arrive is left to the navigation, which asks for it again.
+ * page that fails to arrive is left to the navigation, which asks for it again. Under Save-Data it fetches
+ * nothing, like the background preloading.
  */
 export function preparePage(url: string): void {
+  if ((globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection?.saveData === true) return
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
     .requestIdleCallback
   void whenIdle()

@@ -108,6 +108,19 @@ describe('development list', () => {
     expect((await listRequests(a))[0]).toMatchObject({ page: '1', merchantName: '鲜果', identity: '老板' })
   })
 
+  it('asks for page 1 once, ahead of its lookups, while it opens, and page 2 at the end', async () => {
+    const { a, page } = await openList()
+    const order = (await received(a)).map((r) => r.path)
+    const first = order.indexOf(DEV_PAGE)
+    expect(first).toBeGreaterThanOrEqual(0)
+    expect(first).toBeLessThan(order.indexOf('/api/client/file/misc/getUploadConf'))
+    expect(first).toBeLessThan(order.indexOf('/api/employee/source/customer/tree'))
+    await scrollToBottom(listPage(page).locator('.tm-page__body'))
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20)
+    expect((await listRequests(a)).map((q) => q.page)).toEqual(['1', '2'])
+    expect(a.errors).toEqual([])
+  })
+
   it('deletes after the modal, says "删除成功" and fetches the loaded pages again', async () => {
     const { a, page } = await openList()
     await scrollToBottom(listPage(page).locator('.tm-page__body'))

@@ -10,6 +10,7 @@ export {
   navigateBack,
   navigateBackOrHome,
   getCurrentPages,
+  preparePage,
 } from './router'
 export {
   onLoad,

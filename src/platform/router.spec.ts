@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { isBusy } from './busy'
+import { beginBusy, isBusy } from './busy'
 import { hideToast, showToast } from './feedback'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page'
 import {
@@ -10,6 +10,7 @@ import {
   navigateBack,
   navigateBackOrHome,
   navigateTo,
+  preparePage,
   reLaunch,
   redirectTo,
   resetRuntime,
@@ -289,5 +290,46 @@ describe('loaders that arrive later, and the busy signal', () => {
     // A page of the first loaders never waits for the table.
     await go(navigateTo({ url: B }))
     expect(stack()).toEqual([INDEX, A, B])
+  })
+
+  it('prepares a page only once nothing the user waits for runs, opens nothing, and leaves a failure to the navigation', async () => {
+    const calls: string[] = []
+    let fail = true
+    const component = fakePage('A')
+    setPageLoaders({
+      ...loaders,
+      [A]: () => {
+        calls.push(A)
+        return fail ? Promise.reject(new Error('dropped')) : Promise.resolve({ default: component })
+      },
+      [B]: () => {
+        calls.push(B)
+        return loaders[B]!()
+      },
+    })
+    const end = beginBusy()
+    preparePage(A)
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(calls).toEqual([])
+    end()
+    await expect.poll(() => calls).toEqual([A])
+    await flushPromises()
+    // Fetched, not opened: no page and no lifecycle; the failed fetch is nobody's error.
+    expect(stack()).toEqual([INDEX])
+    expect(events).toEqual([])
+    fail = false
+    await go(navigateTo({ url: A }))
+    expect(stack()).toEqual([INDEX, A])
+    expect(calls).toEqual([A, A])
+
+    // Asked to spare data, it fetches nothing ahead.
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
+    try {
+      preparePage(B)
+      await new Promise((resolve) => setTimeout(resolve, 80))
+      expect(calls).toEqual([A, A])
+    } finally {
+      delete (navigator as { connection?: unknown }).connection
+    }
   })
 })

@@ -6,7 +6,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { appConfig } from '@/config/app'
 import { findRoute, type PageRoute } from '@/config/routes'
-import { beginBusy } from './busy'
+import { beginBusy, whenIdle } from './busy'
 import { PageContext } from './page'
 import { parseUrl } from './url'
 
@@ -136,6 +136,22 @@ const readyListeners: ((ctx: PageContext) => void)[] = []
 /** Calls back once the next page is ready (the shell closes the launch screen with it). */
 export function onceNextPageReady(fn: (ctx: PageContext) => void): void {
   readyListeners.push(fn)
+}
+
+/**
+ * Fetches the code of a page the shown page is likely to open, once nothing the user waits for runs and the
+ * browser has an idle moment, so that the tap finds it at hand instead of fetching it first. Opens nothing; a
+ * page that fails to arrive is left to the navigation, which asks for it again. Under Save-Data it fetches
+ * nothing, like the background preloading.
+ */
+export function preparePage(url: string): void {
+  if ((globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection?.saveData === true) return
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
+    .requestIdleCallback
+  void whenIdle()
+    .then(() => new Promise<void>((resolve) => (idle ? idle(resolve, { timeout: 1000 }) : setTimeout(resolve, 50))))
+    .then(() => resolvePage(url))
+    .catch(() => undefined)
 }
 
 /** Opens a page on top of the current one. */

@@ -196,12 +196,15 @@ function prerenderFirstScreen(entry: string): Plugin {
         }
 
         let html = String(page.source)
+        // The page around the markup (#app, the launch screen) is matched by the inline rules too: without #app's
+        // height the shell collapses until the whole sheet has come.
+        const shown = html + markup
         const linked = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
         let critical = ''
         for (const [tag, file] of linked) {
           const sheet = bundle[file!]
           if (sheet?.type !== 'asset') continue
-          critical += criticalCss(String(sheet.source), markup).replace(/url\((?!["']?(?:[a-z]+:|\/))([^)]+)\)/g, (_m, url: string) =>
+          critical += criticalCss(String(sheet.source), shown).replace(/url\((?!["']?(?:[a-z]+:|\/))([^)]+)\)/g, (_m, url: string) =>
             `url(${posix.join(posix.dirname(file!), url.replace(/["']/g, ''))})`,
           )
           // The whole sheet still comes at once (the next pages need it), without holding up the first paint: a

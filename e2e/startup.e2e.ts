@@ -151,15 +151,21 @@ describe('the first screen drawn from HTML', () => {
   })
 })
 
-/** Starts the app again with its script held back until the returned function is called. */
+/**
+ * Starts the app again with its script and its style sheets held back until the returned function is called: the
+ * screen is then what index.html alone draws, as on a network where the first paint comes before them.
+ */
 async function restartHeld(app: AppSession): Promise<() => void> {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   const mainScript = await app.page.$eval('script[type="module"]', (s) => new URL((s as HTMLScriptElement).src).pathname)
-  await app.context.route(`**${mainScript}`, async (r) => {
-    await held
-    await r.continue()
-  })
+  await app.context.route(
+    (url) => url.pathname === mainScript || url.pathname.endsWith('.css'),
+    async (r) => {
+      await held
+      await r.continue()
+    },
+  )
   await app.page.reload({ waitUntil: 'commit' })
   return release
 }

@@ -233,7 +233,8 @@ function prerenderFirstScreen(entry: string): Plugin {
         // The gate starts the app's script (main.ts says when), fetched from the start by a preload; the sign-in
         // page's chunks are fetched only by a start that shows it.
         const entryChunk = Object.values(bundle).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry)!
-        const script = new RegExp(`<script type="module" crossorigin src="\\./${entryChunk.fileName}"></script>`)
+        const entryName = entryChunk.fileName.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&')
+        const script = new RegExp(`<script type="module" crossorigin src="\\./${entryName}"></script>`)
         if (!script.test(html)) throw new Error(`no script tag of ${entryChunk.fileName} in index.html`)
         html = html.replace(script, `<link rel="modulepreload" crossorigin href="./${entryChunk.fileName}">`)
         const coldPreloads: string[] = []
@@ -248,6 +249,11 @@ function prerenderFirstScreen(entry: string): Plugin {
             `</title>\n    <script>${rendered.gateScript('./' + entryChunk.fileName, coldPreloads)}</script>\n    <style>${rendered.GATE_STYLE}${critical}</style>${fontLinks}`,
           )
           .replace('<div id="app"></div>', `<div id="app" data-prerendered>${markup}</div>`)
+        // The fetches come after the markup: sent from the head, they shared a slow link with the rest of the page
+        // and held up its first paint (by ~20 ms on slow 4G); the preload scanner still finds them at once.
+        const head = html.slice(0, html.indexOf('</head>'))
+        const fetches = head.match(/\n\s*<link rel="(?:preload|modulepreload|stylesheet)"[^>]*>/g) ?? []
+        html = fetches.reduce((h, tag) => h.replace(tag, ''), html).replace('</body>', `${fetches.join('')}\n  </body>`)
         page.source = html
       },
     },

@@ -184,7 +184,8 @@ async function restartHeld(app: AppSession, what: 'script and sheets' | 'sheet' 
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   const mainScript = await app.page.$eval('script[type="module"]', (s) => new URL((s as HTMLScriptElement).src).pathname)
-  const sheet = await app.page.$eval('link[rel="stylesheet"]', (l) => new URL((l as HTMLLinkElement).href).pathname)
+  // The entry's own sheet (the chunks the app has loaded since add sheets of their own).
+  const sheet = await app.page.$eval('link[rel="stylesheet"][href*="/assets/index-"]', (l) => new URL((l as HTMLLinkElement).href).pathname)
   await app.context.route(
     (url) => (what === 'sheet' ? url.pathname === sheet : url.pathname === mainScript || url.pathname.endsWith('.css')),
     async (r) => {

@@ -138,10 +138,19 @@ function criticalCss(css: string, html: string): string {
   return root.toString()
 }
 
+/** `css` without the font faces that `inline` holds as they stand. */
+function withoutFaces(css: string, inline: string): string {
+  const root = postcss.parse(css)
+  root.walkAtRules('font-face', (face) => {
+    if (inline.includes(face.toString())) face.remove()
+  })
+  return root.toString()
+}
+
 const FONT_DATA = /url\(\s*["']?data:font\/(woff2?);[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
 
 /**
- * The first screen drawn from HTML: the build renders `entry` (its `render()` gives the markup, `GATE_SCRIPT` and
+ * The first screen drawn from HTML: the build renders `entry` (its `render()` gives the markup, `gateScript()` and
  * `GATE_STYLE` decide before the first paint whether this start shows it) into index.html's #app, with the rules
  * of the style sheet that the markup uses inline, so that the sheet itself no longer holds up the first paint.
  * Fonts embedded in the sheet move to files of their own: one download, shared by every sheet that names them,
@@ -165,7 +174,7 @@ function prerenderFirstScreen(entry: string): Plugin {
         if (page?.type !== 'asset' || resolve(config.root) !== APP_ROOT) return
         // Inside the project, so that the rendered module finds the packages it leaves external (vue).
         const out = await mkdtemp(join(config.root, 'node_modules', '.talmora-prerender-'))
-        let rendered: { render: () => Promise<string>; GATE_SCRIPT: string; GATE_STYLE: string }
+        let rendered: { render: () => Promise<string>; gateScript: (main: string, coldPreloads: string[]) => string; GATE_STYLE: string }
         try {
           await build({
             configFile: config.configFile,
@@ -197,12 +206,19 @@ function prerenderFirstScreen(entry: string): Plugin {
         }
 
         let html = String(page.source)
+        // The page around the markup (#app, the launch screen) is matched by the inline rules too: without #app's
+        // height the shell collapses until the whole sheet has come.
+        const shown = html + markup
         const linked = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)]
         let critical = ''
         for (const [tag, file] of linked) {
           const sheet = bundle[file!]
           if (sheet?.type !== 'asset') continue
-          critical += criticalCss(String(sheet.source), markup).replace(/url\((?!["']?(?:[a-z]+:|\/))([^)]+)\)/g, (_m, url: string) =>
+          const inline = criticalCss(String(sheet.source), shown)
+          // The inline rules always come with the page, and with them its fonts: the same face again in the sheet
+          // would fetch the font a second time.
+          sheet.source = withoutFaces(String(sheet.source), inline)
+          critical += inline.replace(/url\((?!["']?(?:[a-z]+:|\/))([^)]+)\)/g, (_m, url: string) =>
             `url(${posix.join(posix.dirname(file!), url.replace(/["']/g, ''))})`,
           )
           // The whole sheet still comes at once (the next pages need it), without holding up the first paint: a
@@ -215,12 +231,30 @@ function prerenderFirstScreen(entry: string): Plugin {
         const fontLinks = [...new Set(critical.match(/assets\/[\w-]+\.woff2?/g) ?? [])]
           .map((f) => `\n    <link rel="preload" as="font" type="font/${f.split('.').pop()!}" crossorigin href="./${f}">`)
           .join('')
+        // The gate starts the app's script (main.ts says when), fetched from the start by a preload; the sign-in
+        // page's chunks are fetched only by a start that shows it.
+        const entryChunk = Object.values(bundle).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry)!
+        const entryName = entryChunk.fileName.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&')
+        const script = new RegExp(`<script type="module" crossorigin src="\\./${entryName}"></script>`)
+        if (!script.test(html)) throw new Error(`no script tag of ${entryChunk.fileName} in index.html`)
+        html = html.replace(script, `<link rel="modulepreload" crossorigin href="./${entryChunk.fileName}">`)
+        const coldPreloads: string[] = []
+        for (const [tag, file] of html.matchAll(/\s*<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)) {
+          if (file === entryChunk.fileName || entryChunk.imports.includes(file!)) continue
+          coldPreloads.push('./' + file)
+          html = html.replace(tag, '')
+        }
         html = html
           .replace(
             '</title>',
-            `</title>\n    <script>${rendered.GATE_SCRIPT}</script>\n    <style>${rendered.GATE_STYLE}${critical}</style>${fontLinks}`,
+            `</title>\n    <script>${rendered.gateScript('./' + entryChunk.fileName, coldPreloads)}</script>\n    <style>${rendered.GATE_STYLE}${critical}</style>${fontLinks}`,
           )
           .replace('<div id="app"></div>', `<div id="app" data-prerendered>${markup}</div>`)
+        // The fetches come after the markup: sent from the head, they shared a slow link with the rest of the page
+        // and held up its first paint (by ~20 ms on slow 4G); the preload scanner still finds them at once.
+        const head = html.slice(0, html.indexOf('</head>'))
+        const fetches = head.match(/\n\s*<link rel="(?:preload|modulepreload|stylesheet)"[^>]*>/g) ?? []
+        html = fetches.reduce((h, tag) => h.replace(tag, ''), html).replace('</body>', `${fetches.join('')}\n  </body>`)
         page.source = html
       },
     },

@@ -119,8 +119,8 @@ async function firstPageBytes(dir) {
   return { js: await size(js), css: await size(css) }
 }
 
-// Runs in the page before its own scripts: marks the time a selector is first on screen (visible, launch screen
-// gone), one frame after it got there, and remembers the time of the last touch or pointer press, the first time
+// Runs in the page before its own scripts: marks the time a selector is first on screen (inside the window and not
+// clipped away, launch screen gone), one frame after it got there, and remembers the time of the last touch or pointer press, the first time
 // a click listener of the page's own ran (the app answering a tap) and the first time a click reached the window
 // (the browser answering a tap on a page with no script).
 function recorder() {
@@ -175,9 +175,28 @@ function recorder() {
   } catch {
     // No long-task timing in this browser: the figure reads 0.
   }
+  // On screen: some of its box inside the window and inside every box above it that clips (a box of no height with
+  // overflow hidden hides what it holds, though each child still has client rects).
+  const onScreen = (el) => {
+    let { left, top, right, bottom } = el.getBoundingClientRect()
+    if (el.getClientRects().length === 0) return false
+    right = Math.min(right, innerWidth)
+    bottom = Math.min(bottom, innerHeight)
+    left = Math.max(left, 0)
+    top = Math.max(top, 0)
+    for (let p = el.parentElement; p && right > left && bottom > top; p = p.parentElement) {
+      if (getComputedStyle(p).overflow === 'visible') continue
+      const r = p.getBoundingClientRect()
+      left = Math.max(left, r.left)
+      top = Math.max(top, r.top)
+      right = Math.min(right, r.right)
+      bottom = Math.min(bottom, r.bottom)
+    }
+    return right > left && bottom > top
+  }
   const visible = (sel) => {
     const el = document.querySelector(sel)
-    if (!el || el.getClientRects().length === 0) return false
+    if (!el || !onScreen(el)) return false
     const launch = document.getElementById('launch')
     return !launch || launch.getClientRects().length === 0
   }

@@ -91,7 +91,7 @@ describe('background preloading', () => {
       .poll(() => routes.filter((r) => !requested(log, r)?.answered), { timeout: 60_000, interval: 200 })
       .toEqual([])
     const start = (r: string) => requested(log, r)!.started
-    // The tab pages come first (the sign-in page comes with index.html, before any).
+    // The tab pages come first (the sign-in page is left out: a start without a token fetches it with index.html).
     const inOrder = routes.filter((r) => r !== LOGIN).sort((a, b) => start(a) - start(b))
     expect(inOrder.slice(0, TAB_ROUTES.length).sort()).toEqual([...TAB_ROUTES].sort())
     // Then each area's first page (the one its tile opens), in the registry's order, the dashboard's areas first;
@@ -140,8 +140,8 @@ describe('background preloading', () => {
     await tapTile(app.page, '展业管理')
     await pageOf(app.page, ZHANYE).locator('.zy-card').first().waitFor()
     const pagesFetched = Object.keys(pageChunks).filter((r) => requested(log, r))
-    // The sign-in page comes with index.html, for a start without a token.
-    expect(pagesFetched.sort()).toEqual([...TAB_ROUTES, ZHANYE, LOGIN].sort())
+    // The sign-in page is fetched with index.html only by a start without a token.
+    expect(pagesFetched.sort()).toEqual([...TAB_ROUTES, ZHANYE].sort())
   })
 
   it('opens a page by its address while the table of page loaders is still on its way', async () => {

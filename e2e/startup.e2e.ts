@@ -126,6 +126,30 @@ describe('the first screen drawn from HTML', () => {
     await expect.poll(() => topTitle(app.page)).toBe('展业管理')
   })
 
+  it('a tap once the app runs but before its style sheet has come opens its page only with the sheet', async () => {
+    const app = await open()
+    await expect.poll(() => topRoute(app.page)).toBe(HOME)
+    const release = await restartHeld(app, 'sheet')
+    await app.page.waitForFunction(() => '__vue_app__' in document.getElementById('app')!)
+    // Notes whether the page the tap opens was first on screen without the sheet.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __openedUnstyled?: boolean }
+      const tick = () => {
+        if (document.querySelector('.tm-page[data-route="/subPackage/zhanye/index"]')?.checkVisibility()) {
+          w.__openedUnstyled = ![...document.styleSheets].some((s) => s.href?.includes('/assets/index-') && s.media.mediaText !== 'print')
+        } else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await app.page.locator('.home-grid').getByText('展业管理').tap()
+    await app.page.waitForFunction(() => (window as unknown as { __tmHeldTap: { target: unknown } }).__tmHeldTap.target !== null)
+    expect(await topRoute(app.page)).toBe(HOME)
+    release()
+    await expect.poll(() => topRoute(app.page)).toBe('/subPackage/zhanye/index')
+    await expect.poll(() => topTitle(app.page)).toBe('展业管理')
+    expect(await app.page.evaluate(() => (window as unknown as { __openedUnstyled?: boolean }).__openedUnstyled)).toBe(false)
+  })
+
   it('an address changed to another page before the app runs opens that page', async () => {
     const app = await open()
     await expect.poll(() => topRoute(app.page)).toBe(HOME)
@@ -151,15 +175,24 @@ describe('the first screen drawn from HTML', () => {
   })
 })
 
-/** Starts the app again with its script held back until the returned function is called. */
-async function restartHeld(app: AppSession): Promise<() => void> {
+/**
+ * Starts the app again with its script and its style sheets held back until the returned function is called: the
+ * screen is then what index.html alone draws, as on a network where the first paint comes before them. `what`
+ * holds only the whole sheet that index.html links.
+ */
+async function restartHeld(app: AppSession, what: 'script and sheets' | 'sheet' = 'script and sheets'): Promise<() => void> {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   const mainScript = await app.page.$eval('script[type="module"]', (s) => new URL((s as HTMLScriptElement).src).pathname)
-  await app.context.route(`**${mainScript}`, async (r) => {
-    await held
-    await r.continue()
-  })
+  // The entry's own sheet (the chunks the app has loaded since add sheets of their own).
+  const sheet = await app.page.$eval('link[rel="stylesheet"][href*="/assets/index-"]', (l) => new URL((l as HTMLLinkElement).href).pathname)
+  await app.context.route(
+    (url) => (what === 'sheet' ? url.pathname === sheet : url.pathname === mainScript || url.pathname.endsWith('.css')),
+    async (r) => {
+      await held
+      await r.continue()
+    },
+  )
   await app.page.reload({ waitUntil: 'commit' })
   return release
 }

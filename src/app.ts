@@ -1,12 +1,15 @@
 /** The application object: what runs once when the app starts, and two operations that nothing invokes yet. */
 import { getSystemInfo, reLaunch, setStorageSync, showModal } from '@/platform'
 import { on as onPushMessage, type PushMessage } from '@/platform/push'
+import { afterStart } from '@/platform/startup'
 import store from '@/store'
 import { PlatformCode } from '@/store/modules/system'
 
 // Loaded with the app so it reads the platform once; nothing starts its check yet. It comes as a chunk of its
-// own so that the prompt, the pop-up and the download code stay out of the first page's script.
-if (!import.meta.env.SSR) import('@/plugins/APPUpdate').catch((e) => console.debug('[app] app update module not loaded', e))
+// own so that the prompt, the pop-up and the download code stay out of the first page's script, and after the
+// start: asking for it (its preload links) cost the first screen's hydration ~40 ms at a slow phone's speed.
+if (!import.meta.env.SSR)
+  afterStart(() => void import('@/plugins/APPUpdate').catch((e) => console.debug('[app] app update module not loaded', e)))
 
 /** Where a tapped notification leads: the message centre. */
 export const MESSAGE_PAGE = '/subPackage/noticeList/notify-center'

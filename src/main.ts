@@ -6,9 +6,11 @@ const container = document.getElementById('app')!
 // index.html carries the dashboard rendered at build time, and its gate script has judged whether this start
 // shows it (signed in, at the entry page): then the app takes that markup over instead of drawing it again.
 const warm = container.hasAttribute('data-prerendered') && document.documentElement.classList.contains('tm-warm')
+// The gate starts this script on such a start only once the markup's first frame is drawn. Taking the markup over
+// comes in a task of its own: with the module's own start in the same task, the two made one long task that held a
+// tap on the screen up by a third longer than both apart.
 if (warm) {
-  // The markup is drawn first: taking it over is a long task that would otherwise come before the first frame.
-  requestAnimationFrame(() => setTimeout(hydrate, 0))
+  setTimeout(hydrate, 0)
 } else {
   drawAfresh()
 }

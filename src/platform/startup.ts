@@ -16,9 +16,13 @@ export function afterStart(fn: () => void): void {
   else waiting.push(fn)
 }
 
-/** Runs `fn` once the frame now being prepared has been drawn. */
+/**
+ * Runs `fn` once the frame now being prepared has been drawn and the browser then has an idle moment: a tap on the
+ * first screen, which the app takes only now, is answered before this work (a burst of module fetches and dialogs).
+ */
 function afterNextPaint(fn: () => void) {
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback
+  requestAnimationFrame(() => setTimeout(() => (idle ? idle(fn, { timeout: 500 }) : fn()), 0))
 }
 
 /** Follows the start: `onShown` when the page that stays is ready (for the launch screen), then the waiting work. */

@@ -27,6 +27,23 @@ export function whenIdle(): Promise<void> {
   return running === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))
 }
 
+/** Whether the browser was asked to spare data (Save-Data). */
+export function savingData(): boolean {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
+  return connection?.saveData === true
+}
+
+/** Resolves once nothing the user waits for is running and the browser has had an idle moment since. */
+export async function whenQuiet(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
+    .requestIdleCallback
+  do {
+    await whenIdle()
+    // The page a navigation has just opened sends its own calls when it is drawn: give it that moment.
+    await new Promise<void>((resolve) => (idle ? idle(resolve, { timeout: 1000 }) : setTimeout(resolve, 50)))
+  } while (isBusy())
+}
+
 /** How long after the last scroll the user still counts as scrolling. */
 export const SCROLL_QUIET_MS = 300
 

@@ -5,7 +5,7 @@
  * tab switch and most taps find their page already loaded.
  */
 import { routes } from '@/config/routes'
-import { isBusy, whenIdle } from './busy'
+import { savingData, whenQuiet } from './busy'
 import type { PageLoader, PageModule } from './router'
 
 // The entry page (config/app's entryPage) is drawn at every start, so it must not wait for a chunk.
@@ -46,25 +46,10 @@ export async function otherPageLoaders(): Promise<Record<string, PageLoader>> {
   return Object.fromEntries([...t.tabPages, ...t.subPages])
 }
 
-/** Whether the browser was asked to spare data (Save-Data). */
-function savingData(): boolean {
-  const connection = (navigator as { connection?: { saveData?: boolean } }).connection
-  return connection?.saveData === true
-}
 
 /** Loads at once in the pool of background loads; more would share the phone's few connections with a tap. */
 export const PRELOAD_POOL = 2
 
-/** Resolves once nothing the user waits for is running and the browser has had an idle moment since. */
-async function quiet(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
-    .requestIdleCallback
-  do {
-    await whenIdle()
-    // The page a navigation has just opened sends its own calls when it is drawn: give it that moment.
-    await new Promise<void>((resolve) => (idle ? idle(resolve, { timeout: 1000 }) : setTimeout(resolve, 50)))
-  } while (isBusy())
-}
 
 /**
  * Calls `load` with the requests it starts marked low priority. A page loader adds a preload link for its chunk
@@ -118,7 +103,7 @@ export function preloadSubPackage(): void {
       const queue = [...t.tabPages, ...(savingData() ? [] : likelyFirst(t.subPages))].map(([, load]) => load)
       const worker = async (): Promise<void> => {
         while (queue.length > 0) {
-          await quiet()
+          await whenQuiet()
           const load = queue.shift()
           if (load) await atLowPriority(load).catch(() => undefined)
         }

@@ -6,7 +6,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { appConfig } from '@/config/app'
 import { findRoute, type PageRoute } from '@/config/routes'
-import { beginBusy, whenIdle } from './busy'
+import { beginBusy, savingData, whenQuiet } from './busy'
 import { PageContext } from './page'
 import { parseUrl } from './url'
 
@@ -145,11 +145,8 @@ export function onceNextPageReady(fn: (ctx: PageContext) => void): void {
  * nothing, like the background preloading.
  */
 export function preparePage(url: string): void {
-  if ((globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection?.saveData === true) return
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
-    .requestIdleCallback
-  void whenIdle()
-    .then(() => new Promise<void>((resolve) => (idle ? idle(resolve, { timeout: 1000 }) : setTimeout(resolve, 50))))
+  if (savingData()) return
+  void whenQuiet()
     .then(() => resolvePage(url))
     .catch(() => undefined)
 }

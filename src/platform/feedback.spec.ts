@@ -102,6 +102,18 @@ describe('a toast after the request layer\'s message', () => {
     expect(screen).toEqual(expected)
   })
 
+  it('a toast after a touch or a key answers that input, however soon after the message', async () => {
+    for (const input of ['pointerdown', 'keydown']) {
+      screen = []
+      feedback.showToast(SERVER)
+      await vi.advanceTimersByTimeAsync(100)
+      window.dispatchEvent(new Event(input))
+      feedback.showToast(page('开启成功'))
+      expect(screen.map(([, text]) => text)).toEqual([SERVER.title, '开启成功'])
+      await vi.advanceTimersByTimeAsync(5000)
+    }
+  })
+
   it('a loading indicator replaces the message and the texts waiting behind it', async () => {
     feedback.showToast(SERVER)
     feedback.showToast(page('删除失败'))

@@ -97,6 +97,11 @@ export function hideToast(): void {
 
 const USER_INPUT = ['pointerdown', 'touchstart', 'keydown', 'input'] as const
 
+// A touch or a key starts something new: a toast it brings answers that, not the failure on screen, however soon
+// after that failure it comes (a fast finger can tap within the follow-up time).
+if (typeof window !== 'undefined')
+  for (const type of USER_INPUT) window.addEventListener(type, () => (leadAskedAt = -Infinity), { capture: true, passive: true })
+
 function stopDropping() {
   dropping = false
   for (const type of USER_INPUT) window.removeEventListener(type, stopDropping, true)

@@ -33,10 +33,16 @@ export function savingData(): boolean {
   return connection?.saveData === true
 }
 
+type IdleCallback = (cb: () => void, options: { timeout: number }) => void
+
+/** The browser's idle callback, where it has one. */
+export function idleCallback(): IdleCallback | undefined {
+  return (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback
+}
+
 /** Resolves once nothing the user waits for is running and the browser has had an idle moment since. */
 export async function whenQuiet(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
-    .requestIdleCallback
+  const idle = idleCallback()
   do {
     await whenIdle()
     // The page a navigation has just opened sends its own calls when it is drawn: give it that moment.

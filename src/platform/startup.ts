@@ -5,6 +5,7 @@
  * it does not compete with that screen.
  */
 import { onceNextPageReady, settled, topPage } from './router'
+import { idleCallback } from './busy'
 import type { PageContext } from './page'
 
 const waiting: (() => void)[] = []
@@ -21,7 +22,7 @@ export function afterStart(fn: () => void): void {
  * first screen, which the app takes only now, is answered before this work (a burst of module fetches and dialogs).
  */
 function afterNextPaint(fn: () => void) {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback
+  const idle = idleCallback()
   requestAnimationFrame(() => setTimeout(() => (idle ? idle(fn, { timeout: 500 }) : fn()), 0))
 }
 
